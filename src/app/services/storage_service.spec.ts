@@ -1,0 +1,210 @@
+import type { MockInstance } from 'vitest';
+import { AppSettings, ThemeMode } from '../core/models/app_settings';
+import { GameState, GameStatus } from '../core/models/game_state';
+import { GuessResult } from '../core/models/guess_result';
+import { Statistics } from '../core/models/statistics';
+import { MemoryPreferencesBackend } from '../../platform/memory_preferences_backend';
+import { PreferencesStore } from '../../platform/preferences_store';
+import { SharedPrefsStorageService } from './storage_service';
+
+const game = new GameState({
+  targetWord: 'cat',
+  guesses: [new GuessResult('dog', 749.25)],
+  status: GameStatus.playing,
+  attempts: 1,
+});
+
+describe('SharedPrefsStorageService', () => {
+  let backend: MemoryPreferencesBackend;
+  let log: MockInstance<typeof console.log>;
+  const storage = new SharedPrefsStorageService();
+
+  /** Starts the app again over `entries` as the device's stored texts. */
+  function storeHolds(entries: Record<string, string>): void {
+    backend = new MemoryPreferencesBackend(entries);
+    PreferencesStore.resetInstance(backend);
+  }
+  const lines = () => log.mock.calls.map((call) => call.join(' '));
+
+  beforeEach(() => {
+    storeHolds({});
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    PreferencesStore.resetInstance();
+    vi.restoreAllMocks();
+  });
+
+  it('on a fresh installation finds no game, zero statistics and the system theme', async () => {
+    expect(await storage.loadDailyGameState('2024-03-05')).toBeUndefined();
+    const statistics = await storage.loadStatistics();
+    const settings = await storage.loadAppSettings();
+
+    expect(statistics.equals(Statistics.defaults)).toBe(true);
+    expect(settings.themeMode).toBe(ThemeMode.system);
+    expect(lines()).toEqual([
+      '[StorageService] No saved daily game state found for 2024-03-05',
+      '[StorageService] Loaded Stats: Statistics(played: 0, won: 0, streak: 0/0)',
+      '[StorageService] Loaded Theme: ThemeMode.system',
+    ]);
+  });
+
+  it('keeps each day under its own key and reads it back after a restart, without ranks', async () => {
+    await storage.saveDailyGameState(
+      '2024-03-05',
+      game.copyWith({ wordRanks: new Map([['cat', 1]]) }),
+    );
+    const nextDay = game.copyWith({ status: GameStatus.won });
+    await storage.saveDailyGameState('2024-03-06', nextDay);
+
+    expect(backend.stored.get('daily_game_2024-03-05')).toBe(
+      's:{"targetWord":"cat","guesses":[{"guessedWord":"dog","similarity":749.25}],' +
+        '"status":"playing","attempts":1}',
+    );
+    PreferencesStore.resetInstance(backend);
+    expect((await storage.loadDailyGameState('2024-03-05'))?.equals(game)).toBe(true);
+    expect((await storage.loadDailyGameState('2024-03-06'))?.equals(nextDay)).toBe(true);
+    expect(lines()).toEqual([
+      '[StorageService] Saved daily game state for 2024-03-05',
+      '[StorageService] Saved daily game state for 2024-03-06',
+      '[StorageService] Loaded daily game state for 2024-03-05',
+      '[StorageService] Loaded daily game state for 2024-03-06',
+    ]);
+  });
+
+  it('treats an empty day entry as no game', async () => {
+    storeHolds({ 'daily_game_2024-03-05': 's:' });
+    expect(await storage.loadDailyGameState('2024-03-05')).toBeUndefined();
+    expect(lines()).toEqual(['[StorageService] No saved daily game state found for 2024-03-05']);
+  });
+
+  it.each([
+    ['text that is not JSON', 's:{"targetWord":', 'SyntaxError'],
+    ['JSON that is not an object', 's:[1,2]', 'TypeError: The stored game is not a JSON object'],
+    [
+      'attempts written as a double',
+      's:{"targetWord":"cat","guesses":[],"attempts":3.0}',
+      'TypeError',
+    ],
+    ['an integer entry', 'i:3', 'TypeError'],
+  ])('logs %s with the day and returns nothing, leaving it stored', async (_, stored, error) => {
+    storeHolds({ 'daily_game_2024-03-05': stored });
+    expect(await storage.loadDailyGameState('2024-03-05')).toBeUndefined();
+    expect(lines()).toHaveLength(1);
+    expect(lines()[0]).toMatch(
+      new RegExp(`^\\[StorageService\\] Error loading daily game state for 2024-03-05: ${error}`),
+    );
+    expect(backend.stored.get('daily_game_2024-03-05')).toBe(stored);
+  });
+
+  it('writes the counters as integers and the distribution in recorded order, and reads them back', async () => {
+    const statistics = Statistics.defaults.recordWin(3).recordWin(5).recordWin(5);
+    await storage.saveStatistics(statistics);
+
+    expect(Object.fromEntries(backend.stored)).toEqual({
+      stats_games_played: 'i:3',
+      stats_games_won: 'i:3',
+      stats_current_streak: 'i:3',
+      stats_max_streak: 'i:3',
+      stats_guess_distribution: 's:{"3":1,"5":2}',
+    });
+    expect(lines()).toEqual([
+      '[StorageService] Saved Stats: Statistics(played: 3, won: 3, streak: 3/3)',
+      '[StorageService] Saved Distribution JSON: {"3":1,"5":2}',
+    ]);
+
+    PreferencesStore.resetInstance(backend);
+    const loaded = await storage.loadStatistics();
+    expect(loaded.equals(statistics)).toBe(true);
+    expect([...loaded.guessDistribution]).toEqual([
+      [3, 1],
+      [5, 2],
+    ]);
+  });
+
+  it('keeps a distribution order that is not ascending', async () => {
+    await storage.saveStatistics(Statistics.defaults.recordWin(7).recordWin(4));
+    expect(backend.stored.get('stats_guess_distribution')).toBe('s:{"7":1,"4":1}');
+    expect([...(await storage.loadStatistics()).guessDistribution]).toEqual([
+      [7, 1],
+      [4, 1],
+    ]);
+  });
+
+  const counters = {
+    stats_games_played: 'i:4',
+    stats_games_won: 'i:4',
+    stats_current_streak: 'i:2',
+    stats_max_streak: 'i:3',
+  };
+
+  it.each([['s:{"2":1,"x":3}'], ['s:{"2":1.5}'], ['s:[1,2]'], ['s:not json']])(
+    'gives an empty distribution for %s but still loads the counters',
+    async (stored) => {
+      storeHolds({ ...counters, stats_guess_distribution: stored });
+      const statistics = await storage.loadStatistics();
+
+      expect(String(statistics)).toBe('Statistics(played: 4, won: 4, streak: 2/3)');
+      expect(statistics.guessDistribution.size).toBe(0);
+      expect(lines()).toHaveLength(2);
+      expect(lines()[0]).toMatch(/^\[StorageService\] Error decoding distribution: \w*Error: /);
+      expect(lines()[1]).toBe(
+        '[StorageService] Loaded Stats: Statistics(played: 4, won: 4, streak: 2/3)',
+      );
+    },
+  );
+
+  it.each([['s:'], ['s:{}']])(
+    'reads the distribution %s as empty without an error line',
+    async (stored) => {
+      storeHolds({ ...counters, stats_guess_distribution: stored });
+      expect((await storage.loadStatistics()).guessDistribution.size).toBe(0);
+      expect(lines()).toEqual([
+        '[StorageService] Loaded Stats: Statistics(played: 4, won: 4, streak: 2/3)',
+      ]);
+    },
+  );
+
+  it('falls back to the default statistics when a counter holds a text', async () => {
+    storeHolds({ ...counters, stats_games_won: 's:4' });
+    expect(await storage.loadStatistics()).toBe(Statistics.defaults);
+    expect(lines()).toEqual([
+      '[StorageService] Error loading Statistics: TypeError: Preference "stats_games_won" is not an integer: it holds a value of type string',
+    ]);
+  });
+
+  it.each([
+    ['s:dark', ThemeMode.dark],
+    ['s:light', ThemeMode.light],
+    ['s:system', ThemeMode.system],
+    ['s:Dark', ThemeMode.system],
+    ['s:', ThemeMode.system],
+  ])('loads the stored theme %s as %s', async (stored, themeMode) => {
+    storeHolds({ app_theme_mode: stored });
+    expect((await storage.loadAppSettings()).themeMode).toBe(themeMode);
+    expect(lines()).toEqual([`[StorageService] Loaded Theme: ${themeMode}`]);
+  });
+
+  it('stores the theme in lower case', async () => {
+    await storage.saveAppSettings(new AppSettings({ themeMode: ThemeMode.dark }));
+    expect(backend.stored.get('app_theme_mode')).toBe('s:dark');
+    expect(lines()).toEqual(['[StorageService] Saved Theme: dark']);
+  });
+
+  it('falls back to the default settings when the theme holds an integer', async () => {
+    storeHolds({ app_theme_mode: 'i:2' });
+    expect(await storage.loadAppSettings()).toBe(AppSettings.defaults);
+    expect(lines()).toEqual([
+      '[StorageService] Error loading AppSettings: TypeError: Preference "app_theme_mode" is not a string: it holds a value of type integer',
+    ]);
+  });
+
+  it('passes a store that cannot be obtained, and a failed write, to the caller', async () => {
+    backend.failNextKeys = new Error('store unavailable');
+    await expect(storage.loadStatistics()).rejects.toThrow('store unavailable');
+
+    vi.spyOn(backend, 'set').mockRejectedValueOnce(new Error('disk full'));
+    await expect(storage.saveAppSettings(AppSettings.defaults)).rejects.toThrow('disk full');
+    expect(lines()).toEqual([]);
+  });
+});

@@ -1,0 +1,147 @@
+import { describeError } from '../core/app_exception';
+import { decodeJson, decodeNumberMembers, encodeJson, isJsonObject } from '../core/json';
+import { integerValue } from '../core/json_members';
+import { AppSettings, ThemeMode } from '../core/models/app_settings';
+import { GameState } from '../core/models/game_state';
+import { Statistics } from '../core/models/statistics';
+import { PreferencesStore } from '../../platform/preferences_store';
+
+/** Persistence of the day's games, the statistics and the settings. */
+export abstract class StorageService {
+  abstract saveDailyGameState(dailyKey: string, state: GameState): Promise<void>;
+  /** The stored game of that day, or undefined when there is none or it cannot be read. */
+  abstract loadDailyGameState(dailyKey: string): Promise<GameState | undefined>;
+  abstract saveStatistics(statistics: Statistics): Promise<void>;
+  /** The stored statistics; the defaults when they cannot be read. */
+  abstract loadStatistics(): Promise<Statistics>;
+  abstract saveAppSettings(settings: AppSettings): Promise<void>;
+  /** The stored settings; the defaults when they cannot be read. */
+  abstract loadAppSettings(): Promise<AppSettings>;
+}
+
+const dailyGamePrefix = 'daily_game_';
+const gamesPlayedKey = 'stats_games_played';
+const gamesWonKey = 'stats_games_won';
+const currentStreakKey = 'stats_current_streak';
+const maxStreakKey = 'stats_max_streak';
+const guessDistributionKey = 'stats_guess_distribution';
+const themeModeKey = 'app_theme_mode';
+
+/** Stores everything in the preferences store; keeps no state of its own. */
+export class SharedPrefsStorageService extends StorageService {
+  async saveDailyGameState(dailyKey: string, state: GameState): Promise<void> {
+    const prefs = await this._getPrefs();
+    await prefs.setString(dailyGamePrefix + dailyKey, encodeJson(state.toJson()));
+    console.log(`[StorageService] Saved daily game state for ${dailyKey}`);
+  }
+
+  async loadDailyGameState(dailyKey: string): Promise<GameState | undefined> {
+    const prefs = await this._getPrefs();
+    try {
+      // Under the guard too: a day entry of the wrong type is unreadable data, not a failure.
+      const text = prefs.getString(dailyGamePrefix + dailyKey);
+      if (!text) {
+        console.log(`[StorageService] No saved daily game state found for ${dailyKey}`);
+        return undefined;
+      }
+      const decoded = decodeJson(text);
+      if (!isJsonObject(decoded)) throw new TypeError('The stored game is not a JSON object');
+      const state = GameState.fromJson(decoded);
+      console.log(`[StorageService] Loaded daily game state for ${dailyKey}`);
+      return state;
+    } catch (error) {
+      console.log(
+        `[StorageService] Error loading daily game state for ${dailyKey}: ${describeError(error)}`,
+      );
+      return undefined;
+    }
+  }
+
+  async saveStatistics(statistics: Statistics): Promise<void> {
+    const prefs = await this._getPrefs();
+    await prefs.setInt(gamesPlayedKey, statistics.gamesPlayed);
+    await prefs.setInt(gamesWonKey, statistics.gamesWon);
+    await prefs.setInt(currentStreakKey, statistics.currentStreak);
+    await prefs.setInt(maxStreakKey, statistics.maxStreak);
+    const distribution = encodeDistribution(statistics.guessDistribution);
+    await prefs.setString(guessDistributionKey, distribution);
+    console.log(`[StorageService] Saved Stats: ${statistics}`);
+    console.log(`[StorageService] Saved Distribution JSON: ${distribution}`);
+  }
+
+  async loadStatistics(): Promise<Statistics> {
+    const prefs = await this._getPrefs();
+    try {
+      const gamesPlayed = prefs.getInt(gamesPlayedKey) ?? 0;
+      const gamesWon = prefs.getInt(gamesWonKey) ?? 0;
+      const currentStreak = prefs.getInt(currentStreakKey) ?? 0;
+      const maxStreak = prefs.getInt(maxStreakKey) ?? 0;
+      const text = prefs.getString(guessDistributionKey);
+      let guessDistribution = new Map<number, number>();
+      if (text) {
+        try {
+          guessDistribution = decodeDistribution(text);
+        } catch (error) {
+          console.log(`[StorageService] Error decoding distribution: ${describeError(error)}`);
+        }
+      }
+      const statistics = new Statistics({
+        gamesPlayed,
+        gamesWon,
+        currentStreak,
+        maxStreak,
+        guessDistribution,
+      });
+      console.log(`[StorageService] Loaded Stats: ${statistics}`);
+      return statistics;
+    } catch (error) {
+      console.log(`[StorageService] Error loading Statistics: ${describeError(error)}`);
+      return Statistics.defaults;
+    }
+  }
+
+  async saveAppSettings(settings: AppSettings): Promise<void> {
+    const prefs = await this._getPrefs();
+    const stored = settings.themeMode.name;
+    await prefs.setString(themeModeKey, stored);
+    console.log(`[StorageService] Saved Theme: ${stored}`);
+  }
+
+  async loadAppSettings(): Promise<AppSettings> {
+    const prefs = await this._getPrefs();
+    try {
+      const stored = prefs.getString(themeModeKey);
+      const themeMode =
+        stored === 'light'
+          ? ThemeMode.light
+          : stored === 'dark'
+            ? ThemeMode.dark
+            : ThemeMode.system;
+      console.log(`[StorageService] Loaded Theme: ${themeMode}`);
+      return new AppSettings({ themeMode });
+    } catch (error) {
+      console.log(`[StorageService] Error loading AppSettings: ${describeError(error)}`);
+      return AppSettings.defaults;
+    }
+  }
+
+  private _getPrefs(): Promise<PreferencesStore> {
+    return PreferencesStore.getInstance();
+  }
+}
+
+/** {"4":2,"7":1}: attempt counts as member names, in the distribution's order. */
+function encodeDistribution(distribution: ReadonlyMap<number, number>): string {
+  return encodeJson(
+    new Map([...distribution].map(([attempts, wins]) => [String(attempts), BigInt(wins)])),
+  );
+}
+
+function decodeDistribution(text: string): Map<number, number> {
+  return new Map(
+    decodeNumberMembers(text).map(([name, wins]): [number, number] => {
+      if (!/^[+-]?\d+$/.test(name)) throw new TypeError(`"${name}" is not a decimal integer`);
+      return [integerValue(BigInt(name), 'An attempt count'), integerValue(wins, `"${name}"`)];
+    }),
+  );
+}

@@ -1,0 +1,109 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** The part of Capacitor's Preferences plug-in the store stands on; tests pass a fake. */
+export interface PreferencesBackend {
+  keys(): Promise<{ keys: string[] }>;
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+}
+
+/**
+ * The backend keeps only texts, so each value is stored with its type in front:
+ * an integer as "i:" + its decimal digits ("i:5"), a text as "s:" + the text ("s:dark").
+ */
+type Entry =
+  | { readonly type: 'integer'; readonly value: number }
+  | { readonly type: 'string'; readonly value: string }
+  | { readonly type: 'unreadable' };
+
+function decodeEntry(stored: string | null): Entry | undefined {
+  if (stored === null) return undefined;
+  if (stored.startsWith('s:')) return { type: 'string', value: stored.slice(2) };
+  if (/^i:-?\d+$/.test(stored)) {
+    const value = Number(stored.slice(2));
+    if (Number.isSafeInteger(value)) return { type: 'integer', value };
+  }
+  return { type: 'unreadable' };
+}
+
+let backend: PreferencesBackend = Preferences;
+let instance: Promise<PreferencesStore> | undefined;
+
+/**
+ * The app's key-value preferences: one instance per process, holding every stored entry in
+ * memory. Reads are immediate; a write changes the memory copy at once and persists after.
+ */
+export class PreferencesStore {
+  private constructor(
+    private readonly entries: Map<string, Entry>,
+    private readonly persistence: PreferencesBackend,
+  ) {}
+
+  /**
+   * The shared instance, loaded with all entries on the first request. A failed load is
+   * reported to the requests waiting for it, and the next request loads again.
+   */
+  static getInstance(): Promise<PreferencesStore> {
+    if (!instance) {
+      const loading = PreferencesStore.load(backend);
+      instance = loading;
+      loading.catch(() => {
+        if (instance === loading) instance = undefined;
+      });
+    }
+    return instance;
+  }
+
+  /** Drops the shared instance; the next request loads it again from `source`. For tests. */
+  static resetInstance(source: PreferencesBackend = Preferences): void {
+    backend = source;
+    instance = undefined;
+  }
+
+  private static async load(source: PreferencesBackend): Promise<PreferencesStore> {
+    const { keys } = await source.keys();
+    const values = await Promise.all(keys.map((key) => source.get({ key })));
+    const entries = new Map<string, Entry>();
+    keys.forEach((key, index) => {
+      const entry = decodeEntry(values[index].value);
+      if (entry) entries.set(key, entry);
+    });
+    return new PreferencesStore(entries, source);
+  }
+
+  /** The integer under `key`, or undefined; a value of another type throws a TypeError. */
+  getInt(key: string): number | undefined {
+    const entry = this.entries.get(key);
+    if (entry === undefined || entry.type === 'integer') return entry?.value;
+    throw this.mistyped(key, 'an integer', entry);
+  }
+
+  /** The text under `key`, or undefined; a value of another type throws a TypeError. */
+  getString(key: string): string | undefined {
+    const entry = this.entries.get(key);
+    if (entry === undefined || entry.type === 'string') return entry?.value;
+    throw this.mistyped(key, 'a string', entry);
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value)) {
+      return Promise.reject(new TypeError(`Preference "${key}" must be an integer, got ${value}`));
+    }
+    return this.write(key, { type: 'integer', value }, `i:${value}`);
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, { type: 'string', value }, `s:${value}`);
+  }
+
+  private write(key: string, entry: Entry, stored: string): Promise<void> {
+    this.entries.set(key, entry);
+    return this.persistence.set({ key, value: stored });
+  }
+
+  private mistyped(key: string, expected: string, entry: Entry): TypeError {
+    const found =
+      entry.type === 'unreadable' ? 'an unreadable value' : `a value of type ${entry.type}`;
+    return new TypeError(`Preference "${key}" is not ${expected}: it holds ${found}`);
+  }
+}
