@@ -1,0 +1,225 @@
+import {
+  AppLocalizations,
+  lookupAppLocalizations,
+  SupportedLocale,
+  supportedLocales,
+} from './app_localizations';
+import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsEs } from './app_localizations_es';
+import { AppLocalizationsJa } from './app_localizations_ja';
+import { AppLocalizationsKo } from './app_localizations_ko';
+import { AppLocalizationsZh } from './app_localizations_zh';
+
+const catalogues: Record<SupportedLocale, AppLocalizations> = {
+  en: new AppLocalizationsEn(),
+  es: new AppLocalizationsEs(),
+  ja: new AppLocalizationsJa(),
+  ko: new AppLocalizationsKo(),
+  zh: new AppLocalizationsZh(),
+};
+
+type Message = (t: AppLocalizations) => string;
+
+const messages: [string, Message, Record<SupportedLocale, string>][] = [
+  [
+    'alreadyGuessedMessage',
+    (t) => t.alreadyGuessedMessage('Apple'),
+    {
+      en: 'Already guessed: Apple',
+      es: 'Ya adivinada: Apple',
+      ja: '推測済みの単語: Apple',
+      ko: '이미 추측한 단어: Apple',
+      zh: '已经猜过: Apple',
+    },
+  ],
+  [
+    'invalidWordMessage',
+    (t) => t.invalidWordMessage('Apple'),
+    {
+      en: 'Invalid word: Apple',
+      es: 'Palabra inválida: Apple',
+      ja: '無効な単語: Apple',
+      ko: '유효하지 않은 단어: Apple',
+      zh: '无效单词: Apple',
+    },
+  ],
+  [
+    'congratsMessage',
+    (t) => t.congratsMessage('APPLE', 1),
+    {
+      en: "Congratulations! You found 'APPLE' in 1 guesses!",
+      es: "¡Felicidades! ¡Encontraste 'APPLE' en 1 intentos!",
+      ja: 'おめでとうございます！ 1回の推測で「APPLE」を見つけました！',
+      ko: "축하합니다! 1번 만에 'APPLE'를 맞췄습니다!",
+      zh: '恭喜！您用了 1 次猜测找到了单词“APPLE”！',
+    },
+  ],
+  [
+    'guessPrompt',
+    (t) => t.guessPrompt(12),
+    { en: 'Guess #12', es: 'Intento #12', ja: '推測 #12', ko: '추측 #12', zh: '猜测 #12' },
+  ],
+  [
+    'hintRevealPrefix',
+    (t) => t.hintRevealPrefix('river'),
+    {
+      en: "Hint: Try 'river'",
+      es: "Pista: Intenta 'river'",
+      ja: 'ヒント: 「river」 を試してみてください',
+      ko: "힌트: 'river' 시도해보세요",
+      zh: '提示：试试“river”',
+    },
+  ],
+  [
+    'errorOccurred',
+    (t) => t.errorOccurred('Exception: boom'),
+    {
+      en: 'An error occurred: Exception: boom',
+      es: 'Se produjo un error: Exception: boom',
+      ja: 'エラーが発生しました: Exception: boom',
+      ko: '오류가 발생했습니다: Exception: boom',
+      zh: '发生错误: Exception: boom',
+    },
+  ],
+  [
+    'splashError',
+    (t) => t.splashError('Exception: boom'),
+    {
+      en: 'Failed to load model: Exception: boom\nPlease restart the app or check your connection.',
+      es: 'Error al cargar el modelo: Exception: boom\nReinicia la aplicación o comprueba tu conexión de red.',
+      ja: 'モデルの読み込みに失敗しました: Exception: boom\nアプリを再起動するか、ネットワーク接続を確認してください。',
+      ko: '모델 로딩 실패: Exception: boom\n앱을 재시작하거나 네트워크 상태를 확인하세요.',
+      zh: '模型加载失败: Exception: boom\n请重启应用或检查网络连接。',
+    },
+  ],
+];
+
+const messageCases = messages.flatMap(([key, message, texts]) =>
+  supportedLocales.map((locale) => [key, locale, message, texts[locale]] as const),
+);
+
+/** Texts are own fields; message functions live on the class. */
+function keysOf(catalogue: AppLocalizations): { texts: string[]; functions: string[] } {
+  const prototype = Object.getPrototypeOf(catalogue) as object;
+  return {
+    texts: Object.keys(catalogue).sort(),
+    functions: Object.getOwnPropertyNames(prototype)
+      .filter((key) => key !== 'constructor')
+      .sort(),
+  };
+}
+
+describe('message functions', () => {
+  it.each(messageCases)('%s in %s', (_key, locale, message, text) => {
+    expect(message(catalogues[locale])).toBe(text);
+  });
+});
+
+describe('texts that differ between the title bar and its actions', () => {
+  it.each(supportedLocales)('%s: the game title is the app name', (locale) => {
+    expect(catalogues[locale].gameScreenTitle).toBe(catalogues[locale].appName);
+  });
+
+  it.each(supportedLocales)('%s: settings action and screen title agree', (locale) => {
+    expect(catalogues[locale].settingsAction).toBe(catalogues[locale].settingsScreenTitle);
+  });
+
+  it.each([
+    ['en', 'Statistics', 'Statistics'],
+    ['es', 'Estadísticas', 'Estadísticas'],
+    ['ja', '統計', '統計'],
+    ['ko', '통계', '통계'],
+    ['zh', '统计', '统计数据'],
+  ] as const)('%s: stats action %s, stats title %s', (locale, action, title) => {
+    expect(catalogues[locale].statsAction).toBe(action);
+    expect(catalogues[locale].statsScreenTitle).toBe(title);
+  });
+
+  it.each([
+    ['en', 'Semblo'],
+    ['es', 'Semblo'],
+    ['ja', 'Semblo'],
+    ['ko', '셈블로'],
+    ['zh', 'Semblo'],
+  ] as const)('%s: app name %s', (locale, name) => {
+    expect(catalogues[locale].appName).toBe(name);
+  });
+});
+
+describe('catalogue completeness', () => {
+  const english = keysOf(catalogues.en);
+
+  it('English has 42 texts and 7 message functions', () => {
+    expect(english.texts).toHaveLength(42);
+    expect(english.functions).toHaveLength(7);
+  });
+
+  it.each(supportedLocales)('%s has exactly the English keys', (locale) => {
+    expect(keysOf(catalogues[locale])).toEqual(english);
+  });
+
+  it.each(supportedLocales)('%s has no empty text', (locale) => {
+    const empty = Object.entries(catalogues[locale]).filter(
+      ([, value]) => typeof value !== 'string' || value.trim() === '',
+    );
+    expect(empty).toEqual([]);
+  });
+});
+
+describe('lookupAppLocalizations', () => {
+  it.each([
+    ['en', AppLocalizationsEn],
+    ['en_US', AppLocalizationsEn],
+    ['es-MX', AppLocalizationsEs],
+    ['ja-JP', AppLocalizationsJa],
+    ['ko', AppLocalizationsKo],
+    ['zh', AppLocalizationsZh],
+    ['zh-TW', AppLocalizationsZh],
+    ['zh-Hant', AppLocalizationsZh],
+    ['zh-Hant-HK', AppLocalizationsZh],
+  ])('gives %s the catalogue %O', (locale, type) => {
+    expect(lookupAppLocalizations(locale)).toBeInstanceOf(type);
+  });
+
+  it.each(['fr', 'iw', ''])('refuses %j with the unsupported-locale error', (locale) => {
+    const required =
+      `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
+      'This is likely an issue with the localizations generation tool. ';
+    let message = '';
+    try {
+      lookupAppLocalizations(locale);
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message.startsWith(required)).toBe(true);
+    // One more sentence, asking for a report.
+    expect(message.slice(required.length)).toMatch(/^[A-Z][^.]*\.$/);
+  });
+});
+
+describe('AppLocalizations.delegate', () => {
+  const delegate = AppLocalizations.delegate;
+
+  it.each([
+    ['en', true],
+    ['es-MX', true],
+    ['zh-Hant-TW', true],
+    ['ko_KR', true],
+    ['fr', false],
+    ['iw', false],
+    ['', false],
+  ])('isSupported(%j) is %s', (locale, supported) => {
+    expect(delegate.isSupported(locale)).toBe(supported);
+  });
+
+  it('loads an already settled catalogue', async () => {
+    let loaded: AppLocalizations | undefined;
+    void delegate.load('ja-JP').then((catalogue) => (loaded = catalogue));
+    await Promise.resolve();
+    expect(loaded).toBeInstanceOf(AppLocalizationsJa);
+  });
+
+  it('rejects an unsupported locale instead of throwing', async () => {
+    await expect(delegate.load('fr')).rejects.toThrow('unsupported locale "fr"');
+  });
+});

@@ -1,0 +1,115 @@
+import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsEs } from './app_localizations_es';
+import { AppLocalizationsJa } from './app_localizations_ja';
+import { AppLocalizationsKo } from './app_localizations_ko';
+import { AppLocalizationsZh } from './app_localizations_zh';
+import { languageCodeOf } from './language_code';
+
+/** The app's fixed texts in one language; every language provides every key. */
+export interface AppLocalizations {
+  readonly appName: string;
+  readonly gameScreenTitle: string;
+  readonly splashLoading: string;
+  readonly splashComplete: string;
+  readonly howToPlayAction: string;
+  readonly statsAction: string;
+  readonly settingsAction: string;
+  readonly enterWordHint: string;
+  readonly guessButton: string;
+  readonly firstGuessPrompt: string;
+  readonly serviceLoadingMessage: string;
+  readonly serviceErrorMessage: string;
+  readonly getHintButton: string;
+  readonly hintDialogTitle: string;
+  readonly hintNoMoreHints: string;
+  readonly hintAdLoadError: string;
+  readonly dialogOkButton: string;
+  readonly statsScreenTitle: string;
+  readonly statPlayed: string;
+  readonly statWinRate: string;
+  readonly statCurrentStreak: string;
+  readonly statMaxStreak: string;
+  readonly guessDistributionTitle: string;
+  readonly noGamesCompleted: string;
+  readonly settingsScreenTitle: string;
+  readonly settingsThemeTitle: string;
+  readonly themeSystem: string;
+  readonly themeLight: string;
+  readonly themeDark: string;
+  readonly howToPlayScreenTitle: string;
+  readonly howToPlayGoalTitle: string;
+  readonly howToPlayGoalText: string;
+  readonly howToPlayGuessingTitle: string;
+  readonly howToPlayGuessingText1: string;
+  readonly howToPlayGuessingText2: string;
+  readonly howToPlayGuessingText3: string;
+  readonly howToPlayScoreRankTitle: string;
+  readonly howToPlayScoreRankText1: string;
+  readonly howToPlayScoreRankText2: string;
+  readonly howToPlayScoreRankText3: string;
+  readonly howToPlayWinningTitle: string;
+  readonly howToPlayWinningText: string;
+
+  alreadyGuessedMessage(word: string): string;
+  invalidWordMessage(word: string): string;
+  congratsMessage(word: string, attempts: number): string;
+  guessPrompt(n: number): string;
+  hintRevealPrefix(word: string): string;
+  errorOccurred(error: string): string;
+  splashError(error: string): string;
+}
+
+/** The interface languages, in the order the app offers them; the first is the fallback. */
+export const supportedLocales = ['en', 'es', 'ja', 'ko', 'zh'] as const;
+
+export type SupportedLocale = (typeof supportedLocales)[number];
+
+export function isSupportedLocale(code: string | null): code is SupportedLocale {
+  return (supportedLocales as readonly (string | null)[]).includes(code);
+}
+
+const catalogues: Readonly<Record<SupportedLocale, () => AppLocalizations>> = {
+  en: () => new AppLocalizationsEn(),
+  es: () => new AppLocalizationsEs(),
+  ja: () => new AppLocalizationsJa(),
+  ko: () => new AppLocalizationsKo(),
+  zh: () => new AppLocalizationsZh(),
+};
+
+/**
+ * A new catalogue for the language of `locale`; country and script are ignored. Throws for a
+ * language the app does not offer.
+ */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  const code = languageCodeOf(locale);
+  if (isSupportedLocale(code)) return catalogues[code]();
+  throw new Error(
+    `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
+      'This is likely an issue with the localizations generation tool. ' +
+      'Please report it with a reproducible sample and the configuration of the catalogue generator.',
+  );
+}
+
+/** How the app obtains the catalogue for a locale. */
+class _AppLocalizationsDelegate {
+  isSupported(locale: string): boolean {
+    return isSupportedLocale(languageCodeOf(locale));
+  }
+
+  /** Already settled: resolved with the catalogue, or rejected for an unsupported locale. */
+  load(locale: string): Promise<AppLocalizations> {
+    return new Promise((resolve) => resolve(lookupAppLocalizations(locale)));
+  }
+
+  /** The catalogues are constants, so a loaded one never goes stale. */
+  shouldReload(): boolean {
+    return false;
+  }
+}
+
+export { _AppLocalizationsDelegate as AppLocalizationsDelegate };
+
+export const AppLocalizations = {
+  delegate: new _AppLocalizationsDelegate(),
+  supportedLocales,
+} as const;

@@ -1,0 +1,79 @@
+import type { AppLocalizations } from './app_localizations';
+
+/** English texts. */
+export class AppLocalizationsEn implements AppLocalizations {
+  readonly appName = 'Semblo';
+  readonly gameScreenTitle = 'Semblo';
+  readonly splashLoading = 'Preparing Semblo...\n(Loading model)';
+  readonly splashComplete = 'Loading complete!';
+  readonly howToPlayAction = 'How to Play';
+  readonly statsAction = 'Statistics';
+  readonly settingsAction = 'Settings';
+  readonly enterWordHint = 'Enter a word...';
+  readonly guessButton = 'Guess';
+  readonly firstGuessPrompt = 'Make your first guess!';
+  readonly serviceLoadingMessage = 'Please wait, the word service is loading...';
+  readonly serviceErrorMessage = 'Error contacting word service.';
+  readonly getHintButton = 'Get Hint (Ad)';
+  readonly hintDialogTitle = 'Hint';
+  readonly hintNoMoreHints = 'No more hints available right now.';
+  readonly hintAdLoadError = 'Failed to load hint ad. Try again later.';
+  readonly dialogOkButton = 'OK';
+  readonly statsScreenTitle = 'Statistics';
+  readonly statPlayed = 'Played';
+  readonly statWinRate = 'Win %';
+  readonly statCurrentStreak = 'Current Streak';
+  readonly statMaxStreak = 'Max Streak';
+  readonly guessDistributionTitle = 'Guess Distribution';
+  readonly noGamesCompleted = 'No games completed yet.';
+  readonly settingsScreenTitle = 'Settings';
+  readonly settingsThemeTitle = 'Theme';
+  readonly themeSystem = 'System';
+  readonly themeLight = 'Light';
+  readonly themeDark = 'Dark';
+  readonly howToPlayScreenTitle = 'How to Play Semblo';
+  readonly howToPlayGoalTitle = 'Goal';
+  readonly howToPlayGoalText = 'Find the secret target word of the day!';
+  readonly howToPlayGuessingTitle = 'How to Guess';
+  readonly howToPlayGuessingText1 = "Enter any word in the input field and press 'Guess'.";
+  readonly howToPlayGuessingText2 =
+    'The game uses semantic similarity – words with closer meanings to the target word will rank higher and score better.';
+  readonly howToPlayGuessingText3 = "Spelling doesn't matter directly, only the meaning!";
+  readonly howToPlayScoreRankTitle = 'Understanding Score & Rank';
+  readonly howToPlayScoreRankText1 =
+    "Similarity Score: A score (usually 0-1000) indicating how close your guess's meaning is to the target. 1000 means you found the word!";
+  readonly howToPlayScoreRankText2 =
+    "Rank: Your guess's position (1, 2, 3...) if all known words were sorted by similarity to the target word. Rank 1 is the target word itself.";
+  readonly howToPlayScoreRankText3 = 'Use the score and rank to guide your next guesses.';
+  readonly howToPlayWinningTitle = 'Winning';
+  readonly howToPlayWinningText =
+    'You win when you guess the secret target word (Score 1000 / Rank 1).';
+
+  alreadyGuessedMessage(word: string): string {
+    return `Already guessed: ${word}`;
+  }
+
+  invalidWordMessage(word: string): string {
+    return `Invalid word: ${word}`;
+  }
+
+  congratsMessage(word: string, attempts: number): string {
+    return `Congratulations! You found '${word}' in ${attempts} guesses!`;
+  }
+
+  guessPrompt(n: number): string {
+    return `Guess #${n}`;
+  }
+
+  hintRevealPrefix(word: string): string {
+    return `Hint: Try '${word}'`;
+  }
+
+  errorOccurred(error: string): string {
+    return `An error occurred: ${error}`;
+  }
+
+  splashError(error: string): string {
+    return `Failed to load model: ${error}\nPlease restart the app or check your connection.`;
+  }
+}

@@ -1,0 +1,81 @@
+import type { AppLocalizations } from './app_localizations';
+
+/** Spanish texts. */
+export class AppLocalizationsEs implements AppLocalizations {
+  readonly appName = 'Semblo';
+  readonly gameScreenTitle = 'Semblo';
+  readonly splashLoading = 'Preparando Semblo...\n(Cargando modelo)';
+  readonly splashComplete = '¡Carga completa!';
+  readonly howToPlayAction = 'Cómo jugar';
+  readonly statsAction = 'Estadísticas';
+  readonly settingsAction = 'Ajustes';
+  readonly enterWordHint = 'Escribe una palabra...';
+  readonly guessButton = 'Adivinar';
+  readonly firstGuessPrompt = '¡Haz tu primer intento!';
+  readonly serviceLoadingMessage = 'Espera, el servicio de palabras se está cargando...';
+  readonly serviceErrorMessage = 'Error al contactar con el servicio de palabras.';
+  readonly getHintButton = 'Obtener pista (anuncio)';
+  readonly hintDialogTitle = 'Pista';
+  readonly hintNoMoreHints = 'No hay más pistas disponibles por ahora.';
+  readonly hintAdLoadError = 'No se pudo cargar el anuncio de la pista. Inténtalo más tarde.';
+  readonly dialogOkButton = 'OK';
+  readonly statsScreenTitle = 'Estadísticas';
+  readonly statPlayed = 'Jugadas';
+  readonly statWinRate = '% Victorias';
+  readonly statCurrentStreak = 'Racha actual';
+  readonly statMaxStreak = 'Racha máxima';
+  readonly guessDistributionTitle = 'Distribución de intentos';
+  readonly noGamesCompleted = 'Aún no has completado ninguna partida.';
+  readonly settingsScreenTitle = 'Ajustes';
+  readonly settingsThemeTitle = 'Tema';
+  readonly themeSystem = 'Sistema';
+  readonly themeLight = 'Claro';
+  readonly themeDark = 'Oscuro';
+  readonly howToPlayScreenTitle = 'Cómo Jugar a Semblo';
+  readonly howToPlayGoalTitle = 'Objetivo';
+  readonly howToPlayGoalText = '¡Encuentra la palabra objetivo secreta del día!';
+  readonly howToPlayGuessingTitle = 'Cómo adivinar';
+  readonly howToPlayGuessingText1 =
+    "Escribe cualquier palabra en el campo de texto y pulsa 'Adivinar'.";
+  readonly howToPlayGuessingText2 =
+    'El juego usa la similitud semántica – las palabras con un significado más cercano al de la palabra objetivo tendrán una mejor posición y una puntuación más alta.';
+  readonly howToPlayGuessingText3 = 'La ortografía no importa directamente, ¡solo el significado!';
+  readonly howToPlayScoreRankTitle = 'Entender la puntuación y la posición';
+  readonly howToPlayScoreRankText1 =
+    'Puntuación de similitud: una puntuación (normalmente 0-1000) que indica lo cerca que está el significado de tu intento del de la palabra objetivo. ¡1000 significa que has encontrado la palabra!';
+  readonly howToPlayScoreRankText2 =
+    'Posición: el puesto de tu intento (1, 2, 3...) si todas las palabras conocidas se ordenaran por su similitud con la palabra objetivo. La posición 1 es la propia palabra objetivo.';
+  readonly howToPlayScoreRankText3 =
+    'Usa la puntuación y la posición para orientar tus próximos intentos.';
+  readonly howToPlayWinningTitle = 'Victoria';
+  readonly howToPlayWinningText =
+    'Ganas cuando adivinas la palabra objetivo secreta (Puntuación 1000 / Posición 1).';
+
+  alreadyGuessedMessage(word: string): string {
+    return `Ya adivinada: ${word}`;
+  }
+
+  invalidWordMessage(word: string): string {
+    return `Palabra inválida: ${word}`;
+  }
+
+  congratsMessage(word: string, attempts: number): string {
+    return `¡Felicidades! ¡Encontraste '${word}' en ${attempts} intentos!`;
+  }
+
+  guessPrompt(n: number): string {
+    return `Intento #${n}`;
+  }
+
+  hintRevealPrefix(word: string): string {
+    return `Pista: Intenta '${word}'`;
+  }
+
+  errorOccurred(error: string): string {
+    return `Se produjo un error: ${error}`;
+  }
+
+  splashError(error: string): string {
+    return `Error al cargar el modelo: ${error}\nReinicia la aplicación o comprueba tu conexión de red.`;
+  }
+}

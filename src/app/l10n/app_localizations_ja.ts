@@ -1,0 +1,78 @@
+import type { AppLocalizations } from './app_localizations';
+
+/** Japanese texts. */
+export class AppLocalizationsJa implements AppLocalizations {
+  readonly appName = 'Semblo';
+  readonly gameScreenTitle = 'Semblo';
+  readonly splashLoading = 'Sembloを準備中...\n(モデル読み込み中)';
+  readonly splashComplete = '読み込み完了！';
+  readonly howToPlayAction = '遊び方';
+  readonly statsAction = '統計';
+  readonly settingsAction = '設定';
+  readonly enterWordHint = '単語を入力...';
+  readonly guessButton = '推測';
+  readonly firstGuessPrompt = '最初の推測をしてみましょう！';
+  readonly serviceLoadingMessage = '単語サービスを読み込み中です。しばらくお待ちください...';
+  readonly serviceErrorMessage = '単語サービスとの通信中にエラーが発生しました。';
+  readonly getHintButton = 'ヒントを見る (広告)';
+  readonly hintDialogTitle = 'ヒント';
+  readonly hintNoMoreHints = '現在利用できるヒントはありません。';
+  readonly hintAdLoadError = 'ヒント広告を読み込めませんでした。後でもう一度お試しください。';
+  readonly dialogOkButton = 'OK';
+  readonly statsScreenTitle = '統計';
+  readonly statPlayed = 'プレイ回数';
+  readonly statWinRate = '勝率 %';
+  readonly statCurrentStreak = '現在の連勝';
+  readonly statMaxStreak = '最大連勝';
+  readonly guessDistributionTitle = '推測回数の分布';
+  readonly noGamesCompleted = 'まだ完了したゲームはありません。';
+  readonly settingsScreenTitle = '設定';
+  readonly settingsThemeTitle = 'テーマ';
+  readonly themeSystem = 'システム';
+  readonly themeLight = 'ライト';
+  readonly themeDark = 'ダーク';
+  readonly howToPlayScreenTitle = 'Sembloの遊び方';
+  readonly howToPlayGoalTitle = '目標';
+  readonly howToPlayGoalText = '今日の秘密のターゲット単語を見つけましょう！';
+  readonly howToPlayGuessingTitle = '推測の仕方';
+  readonly howToPlayGuessingText1 = '入力欄に好きな単語を入力して「推測」を押してください。';
+  readonly howToPlayGuessingText2 =
+    'このゲームは意味の類似度を使います – ターゲット単語に意味が近い単語ほど順位が高く、スコアも高くなります。';
+  readonly howToPlayGuessingText3 = '綴りは直接関係ありません。大切なのは意味だけです！';
+  readonly howToPlayScoreRankTitle = 'スコアと順位について';
+  readonly howToPlayScoreRankText1 =
+    '類似度スコア: 推測した単語の意味がターゲットにどれだけ近いかを示すスコア (通常0-1000) です。1000なら単語を見つけたということです！';
+  readonly howToPlayScoreRankText2 =
+    '順位: 既知のすべての単語をターゲット単語との類似度で並べたときの、推測した単語の位置 (1, 2, 3...) です。順位1はターゲット単語そのものです。';
+  readonly howToPlayScoreRankText3 = 'スコアと順位を手がかりに次の推測を考えましょう。';
+  readonly howToPlayWinningTitle = '勝利';
+  readonly howToPlayWinningText = '秘密のターゲット単語を当てると勝利です (スコア1000 / 順位1)。';
+
+  alreadyGuessedMessage(word: string): string {
+    return `推測済みの単語: ${word}`;
+  }
+
+  invalidWordMessage(word: string): string {
+    return `無効な単語: ${word}`;
+  }
+
+  congratsMessage(word: string, attempts: number): string {
+    return `おめでとうございます！ ${attempts}回の推測で「${word}」を見つけました！`;
+  }
+
+  guessPrompt(n: number): string {
+    return `推測 #${n}`;
+  }
+
+  hintRevealPrefix(word: string): string {
+    return `ヒント: 「${word}」 を試してみてください`;
+  }
+
+  errorOccurred(error: string): string {
+    return `エラーが発生しました: ${error}`;
+  }
+
+  splashError(error: string): string {
+    return `モデルの読み込みに失敗しました: ${error}\nアプリを再起動するか、ネットワーク接続を確認してください。`;
+  }
+}

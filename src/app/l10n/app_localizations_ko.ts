@@ -1,0 +1,78 @@
+import type { AppLocalizations } from './app_localizations';
+
+/** Korean texts. */
+export class AppLocalizationsKo implements AppLocalizations {
+  readonly appName = '셈블로';
+  readonly gameScreenTitle = '셈블로';
+  readonly splashLoading = '셈블로 준비 중...\n(모델 로딩 중)';
+  readonly splashComplete = '로딩 완료!';
+  readonly howToPlayAction = '게임 방법';
+  readonly statsAction = '통계';
+  readonly settingsAction = '설정';
+  readonly enterWordHint = '단어를 입력하세요...';
+  readonly guessButton = '추측';
+  readonly firstGuessPrompt = '첫 번째 추측을 해보세요!';
+  readonly serviceLoadingMessage = '잠시만 기다려 주세요. 단어 서비스를 불러오는 중입니다...';
+  readonly serviceErrorMessage = '단어 서비스에 연결하는 중 오류가 발생했습니다.';
+  readonly getHintButton = '힌트 받기 (광고)';
+  readonly hintDialogTitle = '힌트';
+  readonly hintNoMoreHints = '지금은 사용할 수 있는 힌트가 없습니다.';
+  readonly hintAdLoadError = '힌트 광고를 불러오지 못했습니다. 나중에 다시 시도하세요.';
+  readonly dialogOkButton = '확인';
+  readonly statsScreenTitle = '통계';
+  readonly statPlayed = '플레이';
+  readonly statWinRate = '승률 %';
+  readonly statCurrentStreak = '현재 연승';
+  readonly statMaxStreak = '최대 연승';
+  readonly guessDistributionTitle = '추측 횟수 분포';
+  readonly noGamesCompleted = '아직 완료한 게임이 없습니다.';
+  readonly settingsScreenTitle = '설정';
+  readonly settingsThemeTitle = '테마';
+  readonly themeSystem = '시스템 설정';
+  readonly themeLight = '라이트 모드';
+  readonly themeDark = '다크 모드';
+  readonly howToPlayScreenTitle = '셈블로 게임 방법';
+  readonly howToPlayGoalTitle = '목표';
+  readonly howToPlayGoalText = '오늘의 비밀 정답 단어를 찾아보세요!';
+  readonly howToPlayGuessingTitle = '추측하는 방법';
+  readonly howToPlayGuessingText1 = "입력란에 아무 단어나 입력하고 '추측'을 누르세요.";
+  readonly howToPlayGuessingText2 =
+    '이 게임은 의미 유사도를 사용합니다 – 정답 단어와 의미가 가까운 단어일수록 순위가 높고 점수도 높습니다.';
+  readonly howToPlayGuessingText3 = '철자는 직접적으로 중요하지 않고, 오직 의미만 중요합니다!';
+  readonly howToPlayScoreRankTitle = '점수와 순위 이해하기';
+  readonly howToPlayScoreRankText1 =
+    '유사도 점수: 추측한 단어의 의미가 정답과 얼마나 가까운지 나타내는 점수입니다 (보통 0-1000). 1000점이면 단어를 찾은 것입니다!';
+  readonly howToPlayScoreRankText2 =
+    '순위: 알려진 모든 단어를 정답 단어와의 유사도 순으로 정렬했을 때 추측한 단어의 위치입니다 (1, 2, 3...). 순위 1은 정답 단어 자체입니다.';
+  readonly howToPlayScoreRankText3 = '점수와 순위를 참고해서 다음 추측을 해보세요.';
+  readonly howToPlayWinningTitle = '승리';
+  readonly howToPlayWinningText = '비밀 정답 단어를 맞히면 승리합니다 (점수 1000 / 순위 1).';
+
+  alreadyGuessedMessage(word: string): string {
+    return `이미 추측한 단어: ${word}`;
+  }
+
+  invalidWordMessage(word: string): string {
+    return `유효하지 않은 단어: ${word}`;
+  }
+
+  congratsMessage(word: string, attempts: number): string {
+    return `축하합니다! ${attempts}번 만에 '${word}'를 맞췄습니다!`;
+  }
+
+  guessPrompt(n: number): string {
+    return `추측 #${n}`;
+  }
+
+  hintRevealPrefix(word: string): string {
+    return `힌트: '${word}' 시도해보세요`;
+  }
+
+  errorOccurred(error: string): string {
+    return `오류가 발생했습니다: ${error}`;
+  }
+
+  splashError(error: string): string {
+    return `모델 로딩 실패: ${error}\n앱을 재시작하거나 네트워크 상태를 확인하세요.`;
+  }
+}

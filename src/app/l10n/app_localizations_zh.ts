@@ -1,0 +1,78 @@
+import type { AppLocalizations } from './app_localizations';
+
+/** Simplified Chinese texts, also used for every other Chinese variant. */
+export class AppLocalizationsZh implements AppLocalizations {
+  readonly appName = 'Semblo';
+  readonly gameScreenTitle = 'Semblo';
+  readonly splashLoading = '正在准备 Semblo...\n(加载模型中)';
+  readonly splashComplete = '加载完成！';
+  readonly howToPlayAction = '游戏玩法';
+  readonly statsAction = '统计';
+  readonly settingsAction = '设置';
+  readonly enterWordHint = '输入一个单词...';
+  readonly guessButton = '猜测';
+  readonly firstGuessPrompt = '请进行您的第一次猜测！';
+  readonly serviceLoadingMessage = '请稍候，单词服务正在加载...';
+  readonly serviceErrorMessage = '连接单词服务时出错。';
+  readonly getHintButton = '获取提示 (广告)';
+  readonly hintDialogTitle = '提示';
+  readonly hintNoMoreHints = '目前没有更多可用的提示。';
+  readonly hintAdLoadError = '提示广告加载失败，请稍后再试。';
+  readonly dialogOkButton = '确定';
+  readonly statsScreenTitle = '统计数据';
+  readonly statPlayed = '已玩';
+  readonly statWinRate = '胜率 %';
+  readonly statCurrentStreak = '当前连胜';
+  readonly statMaxStreak = '最高连胜';
+  readonly guessDistributionTitle = '猜测次数分布';
+  readonly noGamesCompleted = '尚未完成任何游戏。';
+  readonly settingsScreenTitle = '设置';
+  readonly settingsThemeTitle = '主题';
+  readonly themeSystem = '系统';
+  readonly themeLight = '浅色';
+  readonly themeDark = '深色';
+  readonly howToPlayScreenTitle = 'Semblo 游戏玩法';
+  readonly howToPlayGoalTitle = '目标';
+  readonly howToPlayGoalText = '找出今天的秘密目标单词！';
+  readonly howToPlayGuessingTitle = '如何猜测';
+  readonly howToPlayGuessingText1 = '在输入框中输入任意单词，然后点击“猜测”。';
+  readonly howToPlayGuessingText2 =
+    '游戏使用语义相似度 – 与目标单词意思越接近的单词，排名越高，得分也越高。';
+  readonly howToPlayGuessingText3 = '拼写并不直接重要，重要的只有意思！';
+  readonly howToPlayScoreRankTitle = '了解得分与排名';
+  readonly howToPlayScoreRankText1 =
+    '相似度得分：表示您的猜测在意思上与目标有多接近的分数（通常为 0-1000）。1000 表示您找到了这个单词！';
+  readonly howToPlayScoreRankText2 =
+    '排名：将所有已知单词按与目标单词的相似度排序时，您的猜测所处的位置（1、2、3...）。排名 1 就是目标单词本身。';
+  readonly howToPlayScoreRankText3 = '利用得分和排名来指导您的下一次猜测。';
+  readonly howToPlayWinningTitle = '获胜';
+  readonly howToPlayWinningText = '猜中秘密目标单词即可获胜（得分 1000 / 排名 1）。';
+
+  alreadyGuessedMessage(word: string): string {
+    return `已经猜过: ${word}`;
+  }
+
+  invalidWordMessage(word: string): string {
+    return `无效单词: ${word}`;
+  }
+
+  congratsMessage(word: string, attempts: number): string {
+    return `恭喜！您用了 ${attempts} 次猜测找到了单词“${word}”！`;
+  }
+
+  guessPrompt(n: number): string {
+    return `猜测 #${n}`;
+  }
+
+  hintRevealPrefix(word: string): string {
+    return `提示：试试“${word}”`;
+  }
+
+  errorOccurred(error: string): string {
+    return `发生错误: ${error}`;
+  }
+
+  splashError(error: string): string {
+    return `模型加载失败: ${error}\n请重启应用或检查网络连接。`;
+  }
+}
