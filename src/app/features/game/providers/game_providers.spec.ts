@@ -1,0 +1,341 @@
+import { TestBed } from '@angular/core/testing';
+import { CLOCK } from '../../../core/clock';
+import { GameState, GameStatus, SubmitGuessResult } from '../../../core/models/game_state';
+import { GuessResult } from '../../../core/models/guess_result';
+import { encodeJson } from '../../../core/json';
+import { InProcessTransport } from '../../../services/in_process_transport';
+import { semanticServiceProvider, semanticsTransport } from '../../../services/providers';
+import { FakeSemanticsEngine } from '../../../testing/fake_semantics_engine';
+import { MemoryPreferencesBackend } from '../../../../platform/memory_preferences_backend';
+import { PreferencesStore } from '../../../../platform/preferences_store';
+import { statisticsProvider } from '../../stats/providers/statistics_provider';
+import { gameStateProvider, GameStateNotifier } from './game_providers';
+
+// Sorted: apple (day 0), banana, cherry (day 2), grape, lemon.
+const VECTORS = {
+  lemon: [0, 0.2, 1],
+  grape: [0.2, 1, 0],
+  cherry: [0.9, 0.2, 0.1],
+  banana: [0.8, 0.5, 0],
+  apple: [1, 0.1, 0],
+};
+
+function storedGame(game: GameState): string {
+  return 's:' + encodeJson(game.toJson());
+}
+
+function setUp(
+  options: {
+    stored?: Record<string, string>;
+    now?: string;
+    vectors?: Record<string, number[]>;
+  } = {},
+) {
+  const backend = new MemoryPreferencesBackend(options.stored);
+  PreferencesStore.resetInstance(backend);
+  const engine = new FakeSemanticsEngine(options.vectors ?? VECTORS);
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: semanticsTransport, useValue: new InProcessTransport(engine.handler) },
+      { provide: CLOCK, useValue: () => new Date(options.now ?? '2024-01-01T10:00:00Z') },
+    ],
+  });
+  return { backend, engine };
+}
+
+async function readyGame(): Promise<GameStateNotifier> {
+  const notifier = TestBed.inject(gameStateProvider);
+  await vi.waitFor(() => expect(notifier.state().kind).not.toBe('loading'));
+  return notifier;
+}
+
+function gameOf(notifier: GameStateNotifier): GameState {
+  const state = notifier.state();
+  if (state.kind !== 'data') throw new Error(`no game: ${state.kind}`);
+  return state.value;
+}
+
+describe('GameStateNotifier', () => {
+  let log: ReturnType<typeof vi.spyOn>;
+  const logged = (): string[] => log.mock.calls.map((call: unknown[]) => String(call[0]));
+
+  beforeEach(() => {
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => log.mockRestore());
+
+  describe('preparing the day', () => {
+    it('starts a new game for the day with ranks when nothing is stored', async () => {
+      const { engine } = setUp({ now: '2024-01-03T23:59:00Z' });
+      const notifier = await readyGame();
+      const game = gameOf(notifier);
+
+      expect(game.equals(GameState.initial('cherry').copyWith({ wordRanks: game.wordRanks }))).toBe(
+        true,
+      );
+      expect(game.wordRanks?.get('cherry')).toBe(1);
+      expect(game.wordRanks?.size).toBe(5);
+      expect(notifier.todayDateKey).toBe('2024-01-03');
+      expect(engine.callsOf('precomputeRanks')).toEqual([{ targetWord: 'cherry' }]);
+      expect(logged()).toEqual(
+        expect.arrayContaining([
+          "[GameStateNotifier] Today's date key: 2024-01-03",
+          '[GameStateNotifier] Expected target word: cherry',
+          '[StorageService] No saved daily game state found for 2024-01-03',
+          '[GameStateNotifier] No saved state found. Starting new game.',
+          '[GameStateNotifier] Game initialized successfully.',
+        ]),
+      );
+    });
+
+    it('restores the stored game of the day with its guesses, status and attempts', async () => {
+      const saved = new GameState({
+        targetWord: 'apple',
+        guesses: [new GuessResult('grape', 512.25), new GuessResult('lemon', 100.5)],
+        status: GameStatus.playing,
+        attempts: 2,
+      });
+      setUp({ stored: { 'daily_game_2024-01-01': storedGame(saved) } });
+      const game = gameOf(await readyGame());
+
+      expect(game.copyWith().equals(saved.copyWith({ wordRanks: game.wordRanks }))).toBe(true);
+      expect(game.wordRanks?.get('apple')).toBe(1);
+      expect(logged()).toContain('[GameStateNotifier] Restoring saved state for 2024-01-01');
+    });
+
+    it('starts afresh when the stored game has another target, and replaces it at the first guess', async () => {
+      const other = GameState.initial('banana').copyWith({
+        guesses: [new GuessResult('grape', 1.5)],
+        attempts: 1,
+      });
+      const { backend } = setUp({ stored: { 'daily_game_2024-01-01': storedGame(other) } });
+      const notifier = await readyGame();
+
+      expect(gameOf(notifier).targetWord).toBe('apple');
+      expect(gameOf(notifier).guesses).toEqual([]);
+      expect(logged()).toContain(
+        '[GameStateNotifier] Saved state word mismatch. Starting new game.',
+      );
+      expect(backend.stored.get('daily_game_2024-01-01')).toBe(storedGame(other));
+
+      await notifier.submitGuess('lemon');
+      expect(backend.stored.get('daily_game_2024-01-01')).toContain('"targetWord":"apple"');
+    });
+
+    it.each([['an empty vocabulary', { vectors: {} }, 'Exception: Word list is empty.']])(
+      'ends in an error for good on %s',
+      async (_case, options, text) => {
+        setUp(options);
+        const notifier = await readyGame();
+        const state = notifier.state();
+        expect(state.kind === 'error' && String(state.error)).toBe(text);
+        expect(logged()).toContain(`[GameStateNotifier] Initialization error: ${text}`);
+        await expect(notifier.submitGuess('apple')).resolves.toBe(SubmitGuessResult.error);
+      },
+    );
+
+    it('ends in the engine error when the model cannot load, and guesses report it', async () => {
+      const { engine } = setUp();
+      engine.overrides.set('loadModel', new Error('model missing'));
+      const notifier = await readyGame();
+      const state = notifier.state();
+
+      expect(state.kind === 'error' && String(state.error)).toBe(
+        'PlatformException(engine-error, model missing)',
+      );
+      await expect(notifier.submitGuess('apple')).resolves.toBe(SubmitGuessResult.error);
+      expect(logged()).toContain(
+        'Error accessing Semantic service: PlatformException(engine-error, model missing)',
+      );
+    });
+
+    it('keeps a playable game without ranks when the engine cannot rank', async () => {
+      const { engine } = setUp();
+      engine.overrides.set('precomputeRanks', new Error('out of memory'));
+      const notifier = await readyGame();
+      expect(gameOf(notifier).wordRanks?.size).toBe(0);
+      expect(notifier.getHintWord()).toBeUndefined();
+      await expect(notifier.submitGuess('grape')).resolves.toBe(SubmitGuessResult.success);
+    });
+  });
+
+  describe('submitGuess', () => {
+    it('answers serviceNotReady while the engine is loading, changing nothing', async () => {
+      const { engine } = setUp();
+      const release = engine.hold('loadModel');
+      const notifier = TestBed.inject(gameStateProvider);
+      await expect(notifier.submitGuess('apple')).resolves.toBe(SubmitGuessResult.serviceNotReady);
+      expect(logged()).toContain('Semantic service is still loading.');
+      release();
+      await readyGame();
+      expect(gameOf(notifier).attempts).toBe(0);
+    });
+
+    it('refuses unknown and repeated words without counting an attempt', async () => {
+      setUp();
+      const notifier = await readyGame();
+      await expect(notifier.submitGuess('grape')).resolves.toBe(SubmitGuessResult.success);
+
+      const outcomes = [];
+      for (const guess of [' grape ', 'kiwi', 'GRAPE', 'Grape'])
+        outcomes.push(await notifier.submitGuess(guess));
+      expect(outcomes).toEqual([
+        SubmitGuessResult.invalidWord,
+        SubmitGuessResult.invalidWord,
+        SubmitGuessResult.alreadyGuessed,
+        SubmitGuessResult.alreadyGuessed,
+      ]);
+      expect(gameOf(notifier).attempts).toBe(1);
+    });
+
+    it('plays to the win: scores, stores every guess, records the win once, then stays won', async () => {
+      const { backend, engine } = setUp();
+      const notifier = await readyGame();
+
+      for (const guess of ['lemon', 'Cherry']) {
+        await expect(notifier.submitGuess(guess)).resolves.toBe(SubmitGuessResult.success);
+      }
+      const playing = gameOf(notifier);
+      expect(playing.status).toBe(GameStatus.playing);
+      expect(playing.guesses.map((g) => g.guessedWord)).toEqual(['lemon', 'cherry']);
+      expect(playing.guesses[1].similarity).toBeGreaterThan(playing.guesses[0].similarity);
+      expect(backend.stored.get('daily_game_2024-01-01')).toBe(storedGame(playing));
+
+      await expect(notifier.submitGuess('APPLE')).resolves.toBe(SubmitGuessResult.success);
+      const won = gameOf(notifier);
+      expect(won.status).toBe(GameStatus.won);
+      expect(won.attempts).toBe(3);
+      expect(won.guesses.at(-1)).toEqual(new GuessResult('apple', 1000.0));
+      expect(engine.callsOf('calculateSimilarity')).toHaveLength(2);
+
+      await vi.waitFor(() => expect(backend.stored.get('stats_games_won')).toBe('i:1'));
+      expect(backend.stored.get('stats_guess_distribution')).toBe('s:{"3":1}');
+      expect(TestBed.inject(statisticsProvider).state().toString()).toBe(
+        'Statistics(played: 1, won: 1, streak: 1/1)',
+      );
+
+      await expect(notifier.submitGuess('grape')).resolves.toBe(SubmitGuessResult.success);
+      await expect(notifier.submitGuess('kiwi')).resolves.toBe(SubmitGuessResult.success);
+      expect(gameOf(notifier)).toBe(won);
+    });
+
+    it('answers success to every guess on a restored won game', async () => {
+      const won = new GameState({
+        targetWord: 'apple',
+        guesses: [new GuessResult('apple', 1000.0)],
+        status: GameStatus.won,
+        attempts: 1,
+      });
+      const { engine } = setUp({ stored: { 'daily_game_2024-01-01': storedGame(won) } });
+      const notifier = await readyGame();
+      await expect(notifier.submitGuess('grape')).resolves.toBe(SubmitGuessResult.success);
+      expect(gameOf(notifier).attempts).toBe(1);
+      expect(engine.callsOf('calculateSimilarity')).toEqual([]);
+    });
+
+    it('runs overlapping submissions one after another: each word once, one win', async () => {
+      const { backend, engine } = setUp();
+      const notifier = await readyGame();
+      const release = engine.hold('calculateSimilarity');
+      const pending = ['grape', 'grape', 'apple', 'apple', 'lemon'].map((guess) =>
+        notifier.submitGuess(guess),
+      );
+      release();
+
+      expect(await Promise.all(pending)).toEqual([
+        SubmitGuessResult.success,
+        SubmitGuessResult.alreadyGuessed,
+        SubmitGuessResult.success,
+        SubmitGuessResult.success,
+        SubmitGuessResult.success,
+      ]);
+      const game = gameOf(notifier);
+      expect(game.guesses.map((g) => g.guessedWord)).toEqual(['grape', 'apple']);
+      expect(game.attempts).toBe(2);
+      await vi.waitFor(() => expect(backend.stored.get('stats_games_won')).toBe('i:1'));
+      expect(backend.stored.get('stats_guess_distribution')).toBe('s:{"2":1}');
+    });
+
+    it('keeps a guess whose save failed, answers error, and stores it with the next guess', async () => {
+      const { backend } = setUp();
+      const notifier = await readyGame();
+      const set = vi.spyOn(backend, 'set').mockRejectedValueOnce(new Error('disk full'));
+
+      await expect(notifier.submitGuess('grape')).resolves.toBe(SubmitGuessResult.error);
+      expect(logged()).toContain('Error during similarity calculation: Error: disk full');
+      expect(gameOf(notifier).guesses.map((g) => g.guessedWord)).toEqual(['grape']);
+
+      await expect(notifier.submitGuess('lemon')).resolves.toBe(SubmitGuessResult.success);
+      expect(set).toHaveBeenCalledTimes(2);
+      expect(backend.stored.get('daily_game_2024-01-01')).toBe(storedGame(gameOf(notifier)));
+      expect(gameOf(notifier).attempts).toBe(2);
+    });
+  });
+
+  describe('getHintWord', () => {
+    it('gives the best-ranked word that is neither the target nor guessed, until none is left', async () => {
+      setUp();
+      const notifier = await readyGame();
+      const ranked = [...gameOf(notifier).wordRanks!]
+        .sort(([, a], [, b]) => a - b)
+        .map(([word]) => word);
+      expect(ranked[0]).toBe('apple');
+
+      expect(notifier.getHintWord()).toBe(ranked[1]);
+      expect(notifier.getHintWord()).toBe(ranked[1]);
+      expect(logged()).toContain(`[GameStateNotifier] Providing hint: ${ranked[1]} (Rank: 2)`);
+      expect(gameOf(notifier).attempts).toBe(0);
+
+      await notifier.submitGuess(ranked[1]);
+      expect(notifier.getHintWord()).toBe(ranked[2]);
+
+      for (const word of ranked.slice(2)) await notifier.submitGuess(word);
+      expect(notifier.getHintWord()).toBeUndefined();
+      expect(logged().at(-1)).toBe('[GameStateNotifier] No suitable hint found.');
+    });
+
+    it('gives nothing while the game is loading', () => {
+      const { engine } = setUp();
+      engine.hold('loadModel');
+      expect(TestBed.inject(gameStateProvider).getHintWord()).toBeUndefined();
+    });
+  });
+});
+
+describe('service wiring', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('creates no statistics holder before the first win', async () => {
+    setUp();
+    const create = vi.spyOn(PreferencesStore, 'getInstance');
+    await readyGame();
+    // Only the day's game was read: the statistics were never loaded.
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the same initialisation error to every later reader and never disposes', async () => {
+    const { engine } = setUp();
+    engine.overrides.set('loadModel', null);
+    const provider = TestBed.inject(semanticServiceProvider);
+    const first = await provider.future.catch((error: unknown) => error);
+    const second = await TestBed.inject(semanticServiceProvider).future.catch(
+      (error: unknown) => error,
+    );
+    expect(String(first)).toBe('Exception: Failed to load model or word index from native code.');
+    expect(second).toBe(first);
+    expect(provider.value()).toMatchObject({ kind: 'error', error: first });
+
+    TestBed.resetTestingModule();
+    expect(vi.mocked(console.log).mock.calls.flat()).not.toContain(
+      '[RealSemanticService] Disposed.',
+    );
+  });
+
+  it('disposes a ready semantic service at teardown', async () => {
+    setUp();
+    await TestBed.inject(semanticServiceProvider).future;
+    TestBed.resetTestingModule();
+    expect(vi.mocked(console.log).mock.calls.flat()).toContain('[RealSemanticService] Disposed.');
+  });
+});

@@ -1,0 +1,126 @@
+import { inject, InjectionToken, Injector, signal } from '@angular/core';
+import { AppException, describeError } from '../../../core/app_exception';
+import { AsyncValue, stackOf } from '../../../core/async_value';
+import { CLOCK } from '../../../core/clock';
+import { GameState, GameStatus, SubmitGuessResult } from '../../../core/models/game_state';
+import { GuessResult } from '../../../core/models/guess_result';
+import { semanticServiceProvider, storageServiceProvider } from '../../../services/providers';
+import { statisticsProvider } from '../../stats/providers/statistics_provider';
+import { dailyKey, EPOCH_DATE, targetWordFor } from './daily_target';
+
+const TAG = '[GameStateNotifier]';
+
+/** Runs the day's game: picks the target, restores or starts the game, scores guesses, gives hints. */
+export class GameStateNotifier {
+  readonly epochDate = EPOCH_DATE;
+  todayDateKey = '';
+  private readonly _state = signal<AsyncValue<GameState>>(AsyncValue.loading());
+  readonly state = this._state.asReadonly();
+  /** Submissions run one after another, each on the game the previous one produced. */
+  private submissions: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly registry: Injector) {
+    void this._initializeAndPrecomputeRanks();
+  }
+
+  submitGuess(guess: string): Promise<SubmitGuessResult> {
+    const result = this.submissions.then(() => this._submitGuess(guess));
+    this.submissions = result.catch(() => undefined);
+    return result;
+  }
+
+  getHintWord(): string | undefined {
+    const current = this._state();
+    if (current.kind !== 'data' || !current.value.wordRanks) return undefined;
+    const game = current.value;
+    const guessed = new Set(game.guesses.map((guess) => guess.guessedWord));
+    const byRank = [...game.wordRanks!].sort(([, a], [, b]) => a - b);
+    const hint = byRank.find(([word, rank]) => rank > 1 && !guessed.has(word));
+    if (!hint) {
+      console.log(`${TAG} No suitable hint found.`);
+      return undefined;
+    }
+    console.log(`${TAG} Providing hint: ${hint[0]} (Rank: ${hint[1]})`);
+    return hint[0];
+  }
+
+  private async _initializeAndPrecomputeRanks(): Promise<void> {
+    this._state.set(AsyncValue.loading());
+    try {
+      const semantic = await this.registry.get(semanticServiceProvider).future;
+      const storage = this.registry.get(storageServiceProvider);
+      const words = semantic.sortedValidWords;
+      if (words.length === 0) throw new AppException('Word list is empty.');
+
+      const now = this.registry.get(CLOCK)();
+      this.todayDateKey = dailyKey(now);
+      const target = targetWordFor(now, words, this.epochDate);
+      console.log(`${TAG} Today's date key: ${this.todayDateKey}`);
+      console.log(`${TAG} Expected target word: ${target}`);
+
+      const saved = await storage.loadDailyGameState(this.todayDateKey);
+      if (saved && saved.targetWord === target) {
+        console.log(`${TAG} Restoring saved state for ${this.todayDateKey}`);
+        const ranks = await semantic.precomputeRanks(saved.targetWord);
+        this._state.set(AsyncValue.data(saved.copyWith({ wordRanks: ranks })));
+      } else {
+        console.log(
+          saved
+            ? `${TAG} Saved state word mismatch. Starting new game.`
+            : `${TAG} No saved state found. Starting new game.`,
+        );
+        const ranks = await semantic.precomputeRanks(target);
+        this._state.set(AsyncValue.data(GameState.initial(target).copyWith({ wordRanks: ranks })));
+      }
+      console.log(`${TAG} Game initialized successfully.`);
+    } catch (error) {
+      console.log(`${TAG} Initialization error: ${describeError(error)}`);
+      this._state.set(AsyncValue.error(error, stackOf(error)));
+    }
+  }
+
+  private async _submitGuess(guess: string): Promise<SubmitGuessResult> {
+    const semantic = this.registry.get(semanticServiceProvider).value();
+    const storage = this.registry.get(storageServiceProvider);
+    if (semantic.kind === 'loading') {
+      console.log('Semantic service is still loading.');
+      return SubmitGuessResult.serviceNotReady;
+    }
+    if (semantic.kind === 'error') {
+      console.log(`Error accessing Semantic service: ${describeError(semantic.error)}`);
+      return SubmitGuessResult.error;
+    }
+    const service = semantic.value;
+    const current = this._state();
+    if (current.kind !== 'data') return SubmitGuessResult.error;
+    const game = current.value;
+    if (game.status === GameStatus.won) return SubmitGuessResult.success;
+
+    const word = guess.toLowerCase();
+    if (!(await service.isWordValid(word))) return SubmitGuessResult.invalidWord;
+    if (game.guesses.some((previous) => previous.guessedWord === word)) {
+      return SubmitGuessResult.alreadyGuessed;
+    }
+    try {
+      const score = await service.calculateSimilarity(game.targetWord, word);
+      const won = score >= 1000.0;
+      const next = game.copyWith({
+        guesses: [...game.guesses, new GuessResult(word, score)],
+        status: won ? GameStatus.won : GameStatus.playing,
+        attempts: game.attempts + 1,
+      });
+      this._state.set(AsyncValue.data(next));
+      await storage.saveDailyGameState(this.todayDateKey, next);
+      if (won) void this.registry.get(statisticsProvider).recordWin(next.attempts);
+      return SubmitGuessResult.success;
+    } catch (error) {
+      console.log(`Error during similarity calculation: ${describeError(error)}`);
+      return SubmitGuessResult.error;
+    }
+  }
+}
+
+export const gameStateProvider = new InjectionToken<GameStateNotifier>('gameStateProvider', {
+  providedIn: 'root',
+  factory: () => new GameStateNotifier(inject(Injector)),
+});

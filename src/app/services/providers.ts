@@ -1,0 +1,61 @@
+import { DestroyRef, inject, InjectionToken, Signal, signal } from '@angular/core';
+import { startEngineWorker } from '../../platform/engine_worker';
+import { AsyncValue } from '../core/async_value';
+import { ChannelTransport, MethodChannel } from './method_channel';
+import { RealSemanticService, SEMANTICS_CHANNEL_NAME } from './real_semantic_service';
+import { SemanticService } from './semantic_service';
+import { SharedPrefsStorageService, StorageService } from './storage_service';
+
+/** A service that becomes ready later: its current state, and a promise of the ready service. */
+export interface AsyncProvider<T> {
+  readonly value: Signal<AsyncValue<T>>;
+  /** Completes with the ready service, or fails with the same error for every reader. */
+  readonly future: Promise<T>;
+}
+
+export const storageServiceProvider = new InjectionToken<StorageService>('storageServiceProvider', {
+  providedIn: 'root',
+  factory: () => new SharedPrefsStorageService(),
+});
+
+/** How the semantics channel reaches the engine; tests swap in an in-process engine. */
+export const semanticsTransport = new InjectionToken<ChannelTransport>('semanticsTransport', {
+  providedIn: 'root',
+  factory: () => {
+    const transport = startEngineWorker();
+    inject(DestroyRef).onDestroy(() => transport.close());
+    return transport;
+  },
+});
+
+export const semanticServiceProvider = new InjectionToken<AsyncProvider<SemanticService>>(
+  'semanticServiceProvider',
+  {
+    providedIn: 'root',
+    factory: () => {
+      const service = new RealSemanticService(
+        new MethodChannel(SEMANTICS_CHANNEL_NAME, inject(semanticsTransport)),
+      );
+      const value = signal<AsyncValue<SemanticService>>(AsyncValue.loading());
+      let ready = false;
+      // Only a service that finished initialising is disposed at teardown.
+      inject(DestroyRef).onDestroy(() => {
+        if (ready) service.dispose();
+      });
+      const future = service.initialize().then(
+        () => {
+          ready = true;
+          value.set(AsyncValue.data(service));
+          return service as SemanticService;
+        },
+        (error: unknown) => {
+          value.set(AsyncValue.error(error));
+          throw error;
+        },
+      );
+      // Readers handle the failure; the provider itself must not report it as unhandled.
+      future.catch(() => undefined);
+      return { value: value.asReadonly(), future };
+    },
+  },
+);

@@ -1,0 +1,159 @@
+import { AppException, describeError } from '../core/app_exception';
+import { Stopwatch } from '../core/stopwatch';
+import { MethodChannel } from './method_channel';
+import { SemanticService } from './semantic_service';
+
+export const SEMANTICS_CHANNEL_NAME = 'com.qrv.semblo_app/semantics';
+
+/** Where the platform side finds the app's packaged assets. */
+export const PACKAGED_ASSETS_PREFIX = 'bundle/';
+
+const TAG = '[RealSemanticService]';
+
+export class RealSemanticService extends SemanticService {
+  readonly modelAssetPath = 'assets/word2vec_embedding_10k.tflite';
+  readonly wordIndexAssetPath = 'assets/word_index_word2vec_10k.json';
+  readonly embeddingDimension = 300n;
+  private validWords: ReadonlySet<string> = new Set();
+  private _sortedValidWords: readonly string[] = Object.freeze([]);
+  private _isInitialized = false;
+
+  constructor(private readonly channel: MethodChannel) {
+    super();
+  }
+
+  get isInitialized(): boolean {
+    return this._isInitialized;
+  }
+
+  async initialize(): Promise<void> {
+    if (this._isInitialized) return;
+    console.log(`${TAG} Initializing with native Android code...`);
+    const stopwatch = new Stopwatch();
+    try {
+      const reply = await this.channel.invokeMethod('loadModel', {
+        modelPath: PACKAGED_ASSETS_PREFIX + this.modelAssetPath,
+        wordIndexAssetPath: PACKAGED_ASSETS_PREFIX + this.wordIndexAssetPath,
+        embeddingDimension: this.embeddingDimension,
+      });
+      if (reply === null) {
+        throw new AppException('Failed to load model or word index from native code.');
+      }
+      this.validWords = new Set(textList(reply));
+      this._sortedValidWords = Object.freeze([...this.validWords].sort());
+      console.log(
+        `${TAG} Sorted valid word list created (${this._sortedValidWords.length} words).`,
+      );
+      this._isInitialized = true;
+      console.log(`${TAG} Initialization complete in ${stopwatch.elapsedMilliseconds}ms.`);
+    } catch (error) {
+      this._isInitialized = false;
+      console.log(`${TAG} Initialization failed: ${describeError(error)}`);
+      console.log(error instanceof Error ? error.stack : String(error));
+      throw error;
+    }
+  }
+
+  async isWordValid(word: string): Promise<boolean> {
+    return this._isInitialized && this.validWords.has(word.toLowerCase());
+  }
+
+  async calculateSimilarity(word1: string, word2: string): Promise<number> {
+    if (!this._isInitialized) return 0.0;
+    const first = word1.toLowerCase();
+    const second = word2.toLowerCase();
+    if (first === second) return 1000.0;
+    try {
+      const reply = await this.channel.invokeMethod('calculateSimilarity', {
+        word1: first,
+        word2: second,
+      });
+      if (reply === null) return 0.0;
+      return scoreOf(reply);
+    } catch (error) {
+      console.log(`Error calculating similarity: ${describeError(error)}`);
+      return 0.0;
+    }
+  }
+
+  async precomputeRanks(targetWord: string): Promise<ReadonlyMap<string, number>> {
+    if (!this._isInitialized) throw new AppException('Service not initialized.');
+    const target = targetWord.toLowerCase();
+    if (!this.validWords.has(target)) {
+      throw new AppException(`Target word '${target}' not found in the dictionary.`);
+    }
+    console.log(`${TAG} Precomputing ranks for target: ${target}...`);
+    const stopwatch = new Stopwatch();
+    try {
+      const reply = await this.channel.invokeMethod('precomputeRanks', { targetWord: target });
+      console.log(`${TAG} Rank precomputation complete in ${stopwatch.elapsedMilliseconds}ms.`);
+      return reply === null ? new Map() : rankMap(reply);
+    } catch (error) {
+      console.log(`Error precomputing ranks: ${describeError(error)}`);
+      return new Map();
+    }
+  }
+
+  get sortedValidWords(): readonly string[] {
+    if (!this._isInitialized) throw new AppException('Service not initialized yet.');
+    return this._sortedValidWords;
+  }
+
+  dispose(): void {
+    this._isInitialized = false;
+    console.log(`${TAG} Disposed.`);
+  }
+}
+
+function textList(reply: unknown): string[] {
+  if (!Array.isArray(reply)) {
+    throw new TypeError(`Expected a list of words from "loadModel", got ${typeName(reply)}.`);
+  }
+  return reply.map((word: unknown) => {
+    if (typeof word !== 'string') throw new TypeError(`Expected a word, got ${typeName(word)}.`);
+    return word;
+  });
+}
+
+/** Maps a cosine in [-1, 1] onto the game's 0 to 999 scale. */
+function scoreOf(similarity: unknown): number {
+  if (typeof similarity !== 'number') {
+    throw new TypeError(`Expected a floating-point similarity, got ${typeName(similarity)}.`);
+  }
+  const score = ((similarity + 1) / 2) * 999;
+  if (score < 0) return 0.0;
+  if (score > 999 || Number.isNaN(score)) return 999.0;
+  return score;
+}
+
+function rankMap(reply: unknown): Map<string, number> {
+  const entries =
+    reply instanceof Map
+      ? [...reply.entries()]
+      : isPlainObject(reply)
+        ? Object.entries(reply)
+        : undefined;
+  if (!entries) throw new TypeError(`Expected a map of ranks, got ${typeName(reply)}.`);
+  const ranks = new Map<string, number>();
+  for (const [word, rank] of entries) {
+    if (typeof word !== 'string')
+      throw new TypeError(`Expected a word as rank key, got ${typeName(word)}.`);
+    if (typeof rank !== 'bigint')
+      throw new TypeError(`Expected an integer rank for '${word}', got ${typeName(rank)}.`);
+    ranks.set(word, Number(rank));
+  }
+  return ranks;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return (
+    typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype
+  );
+}
+
+function typeName(value: unknown): string {
+  if (value === null) return 'null';
+  if (typeof value === 'number') return Number.isInteger(value) ? `number ${value}` : 'number';
+  if (typeof value === 'bigint') return `integer ${value}`;
+  return Array.isArray(value) ? 'list' : typeof value;
+}
