@@ -1,0 +1,78 @@
+// Checks the committed assets against their manifest and against the engine;
+// needs only the files in public/bundle/assets, not the build's sources.
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { SemanticEngine } from './semantic-engine';
+
+const ASSETS = new URL('../public/bundle/assets/', import.meta.url);
+const MODEL_FILE = 'word2vec_embedding_10k.tflite';
+const INDEX_FILE = 'word_index_word2vec_10k.json';
+
+interface Manifest {
+  files: Record<string, { bytes: number; sha256: string }>;
+  wordCount: number;
+}
+
+const read = (name: string): Buffer => readFileSync(new URL(name, ASSETS));
+const manifest = JSON.parse(read('manifest.json').toString('utf8')) as Manifest;
+
+describe('committed assets', () => {
+  it.each([MODEL_FILE, INDEX_FILE])('%s matches the size and SHA-256 in the manifest', (name) => {
+    const bytes = read(name);
+    expect({
+      bytes: bytes.length,
+      sha256: createHash('sha256').update(bytes).digest('hex'),
+    }).toEqual(manifest.files[name]);
+  });
+
+  it('hold the manifest word count, in the order of the committed word list', () => {
+    const index = JSON.parse(read(INDEX_FILE).toString('utf8')) as Record<string, number>;
+    const list = readFileSync(
+      new URL('../tools/build-assets/out/vocabulary.txt', import.meta.url),
+      'utf8',
+    )
+      .trimEnd()
+      .split('\n');
+    expect(manifest.wordCount).toBe(10_000);
+    expect(Object.keys(index)).toHaveLength(manifest.wordCount);
+    expect(list).toEqual(
+      Object.entries(index)
+        .sort(([, a], [, b]) => a - b)
+        .map(([word]) => word),
+    );
+  });
+});
+
+describe('engine on the committed assets', () => {
+  const engine = SemanticEngine.load(
+    new Uint8Array(read(MODEL_FILE)),
+    read(INDEX_FILE).toString('utf8'),
+    300,
+  );
+
+  it('scores a word against itself as 1', () => {
+    for (const word of ['cat', 'river', 'happy'])
+      expect(engine.similarity(word, word)).toBeCloseTo(1, 6);
+  });
+
+  it.each([
+    ['cat', 'dog', 'economy'],
+    ['king', 'queen', 'potato'],
+    ['river', 'lake', 'software'],
+    ['happy', 'glad', 'truck'],
+  ])('scores %s closer to %s than to %s', (word, close, unrelated) => {
+    expect(engine.similarity(word, close)).toBeGreaterThan(
+      engine.similarity(word, unrelated) + 0.3,
+    );
+  });
+
+  it('ranks all 10,000 words once each, target first', () => {
+    const ranks = engine.ranks('ocean');
+    expect(ranks.size).toBe(10_000);
+    expect(new Set(ranks.values()).size).toBe(10_000);
+    expect([...ranks.values()].every((rank) => rank >= 1n && rank <= 10_000n)).toBe(true);
+    expect([...ranks][0]).toEqual(['ocean', 1n]);
+    expect(ranks.get('sea')! < ranks.get('tax')!).toBe(true);
+  });
+});

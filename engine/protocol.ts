@@ -1,0 +1,50 @@
+// Messages between the app and the semantics worker. Integers are bigint,
+// doubles are number.
+
+export const SEMANTICS_CHANNEL = 'com.qrv.semblo_app/semantics';
+
+export interface ChannelRequest {
+  readonly channel: string;
+  readonly id: number;
+  readonly method: string;
+  readonly args: unknown;
+}
+
+export interface ChannelSuccess {
+  readonly channel: string;
+  readonly id: number;
+  readonly ok: true;
+  readonly value: unknown;
+}
+
+export interface ChannelFailure {
+  readonly channel: string;
+  readonly id: number;
+  readonly ok: false;
+  readonly error: { readonly code: string; readonly message: string };
+}
+
+export type ChannelReply = ChannelSuccess | ChannelFailure;
+
+export interface LoadModelArgs {
+  /** Asset path including the packaged-assets prefix, e.g. "bundle/assets/word2vec_embedding_10k.tflite". */
+  readonly modelPath: string;
+  readonly wordIndexAssetPath: string;
+  readonly embeddingDimension: bigint;
+}
+
+export interface CalculateSimilarityArgs {
+  readonly word1: string;
+  readonly word2: string;
+}
+
+export interface PrecomputeRanksArgs {
+  readonly targetWord: string;
+}
+
+/** Method name → [argument type, reply value type]. */
+export interface SemanticsMethods {
+  loadModel: [LoadModelArgs, string[]];
+  calculateSimilarity: [CalculateSimilarityArgs, number];
+  precomputeRanks: [PrecomputeRanksArgs, Map<string, bigint>];
+}

@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { createSemanticsHandler, type FetchAsset } from './semantics-handler';
+import { ANIMALS, fixtureModel } from './testing/fixture-model';
+
+const MODEL = 'bundle/assets/model.tflite';
+const INDEX = 'bundle/assets/index.json';
+const { model, index } = fixtureModel(ANIMALS, 6);
+
+function assets(files: Record<string, Uint8Array | string>): FetchAsset {
+  return async (path) => {
+    const file = files[path];
+    if (file === undefined) throw new Error(`Could not load the asset ${path}: HTTP 404.`);
+    const bytes = typeof file === 'string' ? new TextEncoder().encode(file) : file;
+    return bytes.slice().buffer as ArrayBuffer;
+  };
+}
+
+const loadArgs = { modelPath: MODEL, wordIndexAssetPath: INDEX, embeddingDimension: 6n };
+
+async function loadedHandler() {
+  const handle = createSemanticsHandler(assets({ [MODEL]: model, [INDEX]: index }));
+  await handle('loadModel', loadArgs);
+  return handle;
+}
+
+describe('createSemanticsHandler', () => {
+  it('loads the model and replies with the vocabulary', async () => {
+    const handle = createSemanticsHandler(assets({ [MODEL]: model, [INDEX]: index }));
+    await expect(handle('loadModel', loadArgs)).resolves.toEqual(Object.keys(ANIMALS));
+  });
+
+  it('answers similarity as a number and ranks as bigints, target first', async () => {
+    const handle = await loadedHandler();
+    const similarity = await handle('calculateSimilarity', { word1: 'cash', word2: 'money' });
+    expect(typeof similarity).toBe('number');
+    expect(similarity).toBeGreaterThan(0.9);
+    const ranks = (await handle('precomputeRanks', { targetWord: 'cash' })) as Map<string, bigint>;
+    expect([...ranks].slice(0, 2)).toEqual([
+      ['cash', 1n],
+      ['money', 2n],
+    ]);
+    expect(ranks.size).toBe(6);
+  });
+
+  it.each([
+    ['an unknown method', 'translate', {}, 'Unknown method "translate".'],
+    [
+      'a call before loading',
+      'calculateSimilarity',
+      { word1: 'cat', word2: 'dog' },
+      'No model is loaded',
+    ],
+    [
+      'arguments that are not an object',
+      'precomputeRanks',
+      'cat',
+      '"precomputeRanks" needs an object of arguments.',
+    ],
+    [
+      'a missing argument',
+      'calculateSimilarity',
+      { word1: 'cat' },
+      '"calculateSimilarity" needs "word2" as a string, got nothing.',
+    ],
+    [
+      'a number where a bigint belongs',
+      'loadModel',
+      { ...loadArgs, embeddingDimension: 6 },
+      'needs "embeddingDimension" as a bigint, got number',
+    ],
+    [
+      'a missing asset',
+      'loadModel',
+      { ...loadArgs, modelPath: 'bundle/assets/absent.tflite' },
+      'Could not load the asset bundle/assets/absent.tflite',
+    ],
+    [
+      'a width mismatch',
+      'loadModel',
+      { ...loadArgs, embeddingDimension: 300n },
+      'but 300 were expected',
+    ],
+  ])('rejects %s', async (_, method, args, message) => {
+    const handle = createSemanticsHandler(assets({ [MODEL]: model, [INDEX]: index }));
+    await expect(handle(method, args)).rejects.toThrow(message);
+  });
+
+  it.each([
+    ['a malformed model', { [MODEL]: 'not a model', [INDEX]: index }, 'Not a TFLite model'],
+    ['a malformed word index', { [MODEL]: model, [INDEX]: '[]' }, 'must be a JSON object'],
+  ])('rejects %s', async (_, files, message) => {
+    await expect(createSemanticsHandler(assets(files))('loadModel', loadArgs)).rejects.toThrow(
+      message,
+    );
+  });
+
+  it('rejects a word outside the vocabulary', async () => {
+    const handle = await loadedHandler();
+    await expect(handle('precomputeRanks', { targetWord: 'unicorn' })).rejects.toThrow(
+      '"unicorn" is not in the vocabulary.',
+    );
+  });
+});

@@ -1,0 +1,73 @@
+import type { CalculateSimilarityArgs, LoadModelArgs, PrecomputeRanksArgs } from './protocol';
+import { SemanticEngine } from './semantic-engine';
+
+export type FetchAsset = (path: string) => Promise<ArrayBuffer>;
+export type SemanticsHandler = (method: string, args: unknown) => Promise<unknown>;
+
+/** Serves the semantics methods over one engine, loaded by "loadModel". */
+export function createSemanticsHandler(fetchAsset: FetchAsset): SemanticsHandler {
+  let engine: SemanticEngine | undefined;
+  const loaded = (): SemanticEngine => {
+    if (engine === undefined) throw new Error('No model is loaded: call "loadModel" first.');
+    return engine;
+  };
+
+  const methods: Record<string, (args: unknown) => Promise<unknown>> = {
+    loadModel: async (args) => {
+      const { modelPath, wordIndexAssetPath, embeddingDimension } = check<LoadModelArgs>(
+        'loadModel',
+        args,
+        {
+          modelPath: 'string',
+          wordIndexAssetPath: 'string',
+          embeddingDimension: 'bigint',
+        },
+      );
+      const [model, index] = await Promise.all([
+        fetchAsset(modelPath),
+        fetchAsset(wordIndexAssetPath),
+      ]);
+      engine = SemanticEngine.load(
+        model,
+        new TextDecoder().decode(index),
+        Number(embeddingDimension),
+      );
+      return engine.vocabulary();
+    },
+    calculateSimilarity: async (args) => {
+      const { word1, word2 } = check<CalculateSimilarityArgs>('calculateSimilarity', args, {
+        word1: 'string',
+        word2: 'string',
+      });
+      return loaded().similarity(word1, word2);
+    },
+    precomputeRanks: async (args) => {
+      const { targetWord } = check<PrecomputeRanksArgs>('precomputeRanks', args, {
+        targetWord: 'string',
+      });
+      return loaded().ranks(targetWord);
+    },
+  };
+
+  return async (method, args) => {
+    const run = Object.hasOwn(methods, method) ? methods[method] : undefined;
+    if (run === undefined) throw new Error(`Unknown method "${method}".`);
+    return run(args);
+  };
+}
+
+type TypeName = 'string' | 'bigint';
+
+function check<T>(method: string, args: unknown, fields: Record<keyof T, TypeName>): T {
+  if (typeof args !== 'object' || args === null)
+    throw new Error(`"${method}" needs an object of arguments.`);
+  const record = args as Record<string, unknown>;
+  for (const [name, type] of Object.entries<TypeName>(fields)) {
+    if (typeof record[name] !== type) {
+      throw new Error(
+        `"${method}" needs "${name}" as a ${type}, got ${record[name] === undefined ? 'nothing' : typeof record[name]}.`,
+      );
+    }
+  }
+  return args as T;
+}

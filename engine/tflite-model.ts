@@ -1,0 +1,207 @@
+import { ByteBuffer } from 'flatbuffers';
+import {
+  BufferField,
+  FILE_IDENTIFIER,
+  ModelField,
+  QuantizationField,
+  SubGraphField,
+  TensorField,
+  TensorType,
+  vtableOffset,
+} from './tflite-schema';
+
+export interface EmbeddingTable {
+  readonly rows: number;
+  readonly dimension: number;
+  /** Row-major int8 components: a view into the model bytes, not a copy. */
+  readonly values: Int8Array;
+  /** Per-row scale; `values[row] * scales[row]` is the dequantised row. */
+  readonly scales: Float32Array;
+}
+
+/**
+ * Reads the int8 tensor `tensorName` and its per-row scales from a TFLite
+ * FlatBuffer. Every offset is bounds-checked, so a damaged file fails with a
+ * clear message instead of yielding garbage.
+ */
+export function readEmbeddingTable(
+  model: ArrayBuffer | Uint8Array,
+  tensorName = 'embeddings',
+): EmbeddingTable {
+  const bytes = model instanceof Uint8Array ? model : new Uint8Array(model);
+  const reader = new Reader(bytes);
+  if (bytes.length < 8 || !reader.bb.__has_identifier(FILE_IDENTIFIER)) {
+    throw new Error(`Not a TFLite model: the file identifier "${FILE_IDENTIFIER}" is missing.`);
+  }
+  const root = reader.table(reader.bb.readUint32(0));
+  const subgraphs = reader.tables(root, ModelField.subgraphs);
+  if (subgraphs.length === 0) throw new Error('Malformed TFLite model: it has no subgraph.');
+  const tensor = reader
+    .tables(subgraphs[0]!, SubGraphField.tensors)
+    .find((t) => reader.string(t, TensorField.name) === tensorName);
+  if (tensor === undefined)
+    throw new Error(`Malformed TFLite model: no tensor named "${tensorName}".`);
+
+  const type = reader.int8(tensor, TensorField.type);
+  if (type !== TensorType.INT8)
+    throw new Error(`Malformed TFLite model: tensor "${tensorName}" has type ${type}, not int8.`);
+  const shape = reader.int32s(tensor, TensorField.shape);
+  if (shape.length !== 2 || shape.some((n) => n <= 0)) {
+    throw new Error(
+      `Malformed TFLite model: tensor "${tensorName}" has shape [${shape.join(', ')}], not [rows, width].`,
+    );
+  }
+  const [rows, dimension] = shape as [number, number];
+
+  const buffers = reader.tables(root, ModelField.buffers);
+  const bufferIndex = reader.uint32(tensor, TensorField.buffer);
+  const buffer = buffers[bufferIndex];
+  if (buffer === undefined)
+    throw new Error(`Malformed TFLite model: buffer ${bufferIndex} does not exist.`);
+  const data = reader.vector(buffer, BufferField.data, 1);
+  if (data === undefined || data.length !== rows * dimension) {
+    throw new Error(
+      `Malformed TFLite model: tensor "${tensorName}" needs ${rows * dimension} bytes, its buffer holds ${data?.length ?? 0}.`,
+    );
+  }
+
+  const quantization = reader.optionalTable(tensor, TensorField.quantization);
+  if (quantization === undefined)
+    throw new Error(`Malformed TFLite model: tensor "${tensorName}" has no quantization.`);
+  const scales = reader.float32s(quantization, QuantizationField.scale);
+  if (
+    scales.length !== rows ||
+    reader.int32(quantization, QuantizationField.quantizedDimension) !== 0
+  ) {
+    throw new Error(
+      `Malformed TFLite model: tensor "${tensorName}" needs one scale per row (${rows}), it has ${scales.length}.`,
+    );
+  }
+  if (!scales.every((s) => s > 0 && Number.isFinite(s))) {
+    throw new Error(
+      `Malformed TFLite model: tensor "${tensorName}" has a scale that is not a positive number.`,
+    );
+  }
+  const zeroPoints = reader.vector(quantization, QuantizationField.zeroPoint, 8);
+  if (zeroPoints !== undefined && zeroPoints.some((b) => b !== 0)) {
+    throw new Error(`Malformed TFLite model: tensor "${tensorName}" has non-zero zero points.`);
+  }
+
+  const values = new Int8Array(bytes.buffer, bytes.byteOffset + data.start, data.length);
+  return { rows, dimension, values, scales };
+}
+
+interface VectorSpan {
+  readonly start: number;
+  readonly length: number;
+  some(test: (byte: number) => boolean): boolean;
+}
+
+/** Bounds-checked access to FlatBuffer tables by field number. */
+class Reader {
+  readonly bb: ByteBuffer;
+
+  constructor(private readonly bytes: Uint8Array) {
+    this.bb = new ByteBuffer(bytes);
+  }
+
+  table(position: number): number {
+    this.check(position, 4);
+    const vtable = position - this.bb.readInt32(position);
+    this.check(vtable, 4);
+    this.check(vtable, this.bb.readUint16(vtable));
+    return position;
+  }
+
+  optionalTable(table: number, field: number): number | undefined {
+    const at = this.field(table, field);
+    return at === 0 ? undefined : this.table(this.indirect(at));
+  }
+
+  tables(table: number, field: number): number[] {
+    const span = this.vector(table, field, 4);
+    if (span === undefined) return [];
+    return Array.from({ length: span.length }, (_, i) =>
+      this.table(this.indirect(span.start + 4 * i)),
+    );
+  }
+
+  string(table: number, field: number): string | undefined {
+    const span = this.vector(table, field, 1);
+    return span === undefined
+      ? undefined
+      : new TextDecoder().decode(this.bytes.subarray(span.start, span.start + span.length));
+  }
+
+  int8(table: number, field: number): number {
+    const at = this.field(table, field);
+    return at === 0 ? 0 : this.bb.readInt8(this.checked(at, 1));
+  }
+
+  int32(table: number, field: number): number {
+    const at = this.field(table, field);
+    return at === 0 ? 0 : this.bb.readInt32(this.checked(at, 4));
+  }
+
+  uint32(table: number, field: number): number {
+    const at = this.field(table, field);
+    return at === 0 ? 0 : this.bb.readUint32(this.checked(at, 4));
+  }
+
+  int32s(table: number, field: number): number[] {
+    const span = this.vector(table, field, 4);
+    return span === undefined
+      ? []
+      : Array.from({ length: span.length }, (_, i) => this.bb.readInt32(span.start + 4 * i));
+  }
+
+  float32s(table: number, field: number): Float32Array {
+    const span = this.vector(table, field, 4);
+    // Copied: the model bytes need not be 4-byte aligned in memory.
+    return span === undefined
+      ? new Float32Array(0)
+      : Float32Array.from({ length: span.length }, (_, i) =>
+          this.bb.readFloat32(span.start + 4 * i),
+        );
+  }
+
+  vector(table: number, field: number, elementSize: number): VectorSpan | undefined {
+    const at = this.field(table, field);
+    if (at === 0) return undefined;
+    const header = this.indirect(at);
+    this.check(header, 4);
+    const length = this.bb.readUint32(header);
+    const start = header + 4;
+    this.check(start, length * elementSize);
+    const bytes = this.bytes;
+    return {
+      start,
+      length,
+      some: (test) => bytes.subarray(start, start + length * elementSize).some(test),
+    };
+  }
+
+  /** Absolute position of a present field, or 0 when absent. */
+  private field(table: number, field: number): number {
+    const relative = this.bb.__offset(table, vtableOffset(field));
+    return relative === 0 ? 0 : table + relative;
+  }
+
+  private indirect(position: number): number {
+    this.check(position, 4);
+    return position + this.bb.readUint32(position);
+  }
+
+  private checked(position: number, size: number): number {
+    this.check(position, size);
+    return position;
+  }
+
+  private check(position: number, size: number): void {
+    if (position < 0 || size < 0 || position + size > this.bytes.length) {
+      throw new Error(
+        `Malformed TFLite model: an offset points outside the file (${position} + ${size} > ${this.bytes.length}).`,
+      );
+    }
+  }
+}
