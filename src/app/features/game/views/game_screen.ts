@@ -1,0 +1,166 @@
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  Injector,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { MatButton, MatIconButton } from '@angular/material/button';
+import { MatDialog } from '@angular/material/dialog';
+import { MatFormField } from '@angular/material/form-field';
+import { MatIcon } from '@angular/material/icon';
+import { MatInput } from '@angular/material/input';
+import { MatProgressSpinner } from '@angular/material/progress-spinner';
+import { MatSnackBar } from '@angular/material/snack-bar';
+import { MatToolbar } from '@angular/material/toolbar';
+import { MatTooltip } from '@angular/material/tooltip';
+import { RouterLink, RouterOutlet } from '@angular/router';
+import { AD_NETWORK, REWARDED_AD_UNIT_ID } from '../../../../platform/ads/rewarded_ads';
+import { describeError } from '../../../core/app_exception';
+import { GameState, GameStatus } from '../../../core/models/game_state';
+import { GuessResult } from '../../../core/models/guess_result';
+import { injectLocalizations, injectToolkitTexts } from '../../../l10n/localizations';
+import { gameStateProvider } from '../providers/game_providers';
+import { displayOrder } from './guess_display';
+import { GuessRow } from './guess_row';
+import { HintAds } from './hint_ads';
+import { HintDialog, HintDialogData } from './hint_dialog';
+import { outcomeMessage } from './outcome_messages';
+
+/** Height of one list row: the 56-unit row and the gap below it. */
+export const GUESS_ROW_HEIGHT = 64;
+/** How long after a submission the guess field takes the focus back. */
+export const REFOCUS_DELAY_MS = 100;
+/** How long an outcome message stays. */
+export const MESSAGE_DURATION_MS = 4000;
+
+/** The day's game: the status, the guess field, the scored guesses and the hint button. */
+@Component({
+  selector: 'app-game-screen',
+  imports: [
+    RouterLink,
+    RouterOutlet,
+    MatToolbar,
+    MatIconButton,
+    MatButton,
+    MatIcon,
+    MatTooltip,
+    MatFormField,
+    MatInput,
+    MatProgressSpinner,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    GuessRow,
+  ],
+  templateUrl: './game_screen.html',
+  styleUrl: './game_screen.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GameScreen {
+  protected readonly t = injectLocalizations();
+  protected readonly toolkit = injectToolkitTexts();
+  private readonly notifier = inject(gameStateProvider);
+  protected readonly gameState = this.notifier.state;
+  private readonly snackBar = inject(MatSnackBar);
+  private readonly dialog = inject(MatDialog);
+  private readonly injector = inject(Injector);
+
+  /** The text of the guess field. */
+  protected readonly _guessController = signal('');
+  private readonly _guessFocusNode = viewChild<ElementRef<HTMLInputElement>>('guessField');
+  private shown = true;
+  private refocusTimer: ReturnType<typeof setTimeout> | undefined;
+  /** True while a pushed page covers the screen, which then takes no focus or clicks. */
+  protected readonly covered = signal(false);
+  protected readonly rowHeight = GUESS_ROW_HEIGHT;
+
+  protected readonly ads = new HintAds({
+    network: inject(AD_NETWORK),
+    adUnitId: inject(REWARDED_AD_UNIT_ID),
+    isShown: () => this.shown,
+    onRewardEarned: () => this.revealHint(),
+    onNoAdReady: () =>
+      this.snackBar.open(this.t().hintAdLoadError, undefined, { duration: MESSAGE_DURATION_MS }),
+  });
+
+  protected readonly game = computed((): GameState | undefined => {
+    const state = this.gameState();
+    return state.kind === 'data' ? state.value : undefined;
+  });
+  protected readonly errorText = computed(() => {
+    const state = this.gameState();
+    return state.kind === 'error' ? describeError(state.error) : '';
+  });
+  protected readonly won = computed(() => this.game()?.status === GameStatus.won);
+  protected readonly wordRanks = computed(() => this.game()?.wordRanks);
+  protected readonly hintSlotShown = computed(() => !this.won() && this.wordRanks() !== undefined);
+  protected readonly inputDisabled = computed(() => this.won() || this.wordRanks() === undefined);
+  protected readonly orderedGuesses = computed(() => displayOrder(this.game()?.guesses ?? []));
+  protected readonly hintButtonEnabled = computed(
+    () => this.ads.isAdLoaded() && !this.ads.isAdLoading(),
+  );
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.shown = false;
+      clearTimeout(this.refocusTimer);
+      this.ads.dispose();
+    });
+    afterNextRender(() => this.ads._loadRewardedAd());
+    this.focusFieldWhenFirstEnabled();
+  }
+
+  /** The field takes the focus by itself once, as soon as it can (the ranks may still be coming). */
+  private focusFieldWhenFirstEnabled(): void {
+    const watcher = effect(() => {
+      if (this.inputDisabled() || !this._guessFocusNode()) return;
+      watcher.destroy();
+      afterNextRender(() => this._guessFocusNode()?.nativeElement.focus(), {
+        injector: this.injector,
+      });
+    });
+  }
+
+  protected onGuessInput(event: Event): void {
+    this._guessController.set((event.target as HTMLInputElement).value);
+  }
+
+  protected async _submitGuess(): Promise<void> {
+    const guess = this._guessController().trim();
+    if (guess === '') return;
+    const result = await this.notifier.submitGuess(guess);
+    this._guessController.set('');
+    clearTimeout(this.refocusTimer);
+    this.refocusTimer = setTimeout(() => {
+      if (this.shown) this._guessFocusNode()?.nativeElement.focus();
+    }, REFOCUS_DELAY_MS);
+    const message = outcomeMessage(result, guess, this.t());
+    if (message) {
+      this.snackBar.open(message.text, undefined, {
+        duration: MESSAGE_DURATION_MS,
+        panelClass: message.panelClass,
+      });
+    }
+  }
+
+  private revealHint(): void {
+    const data: HintDialogData = { hintWord: this.notifier.getHintWord() };
+    this.dialog.open(HintDialog, { data });
+  }
+
+  protected trackGuess(_index: number, guess: GuessResult): string {
+    return guess.guessedWord;
+  }
+}

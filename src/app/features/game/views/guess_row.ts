@@ -1,0 +1,90 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { GuessResult } from '../../../core/models/guess_result';
+import { formatScore, rankLabel, SCORE_BAND_COLORS, scoreBand } from './guess_display';
+
+/** One scored guess: its rank, the word and the score, tinted by the score's band. */
+@Component({
+  selector: 'app-guess-row',
+  template: `
+    <span class="rank" aria-hidden="true">{{ rank() }}</span>
+    <span class="word">{{ guess().guessedWord }}</span>
+    <span class="score">{{ score() }}</span>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      align-items: center;
+      gap: 16px;
+      height: 56px;
+      padding-inline: 16px;
+      box-sizing: border-box;
+      border-radius: 12px;
+      border: 1.5px solid transparent;
+      background-color: var(--band-tint);
+    }
+    :host(.newest) {
+      border-color: var(--mat-sys-primary);
+    }
+    .rank {
+      flex: none;
+      min-width: 40px;
+      height: 40px;
+      padding-inline: 4px;
+      box-sizing: border-box;
+      border-radius: 20px;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      background-color: var(--mat-sys-primary-container);
+      color: var(--mat-sys-on-primary-container);
+      font-family: var(--mat-sys-body-small-font);
+      font-size: 12px;
+      font-weight: 700;
+    }
+    .word {
+      flex: 1 1 auto;
+      min-width: 0;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+      font: var(--mat-sys-title-medium);
+      font-weight: 400;
+    }
+    :host(.newest) .word {
+      font-weight: 700;
+    }
+    .score {
+      flex: none;
+      font: var(--mat-sys-title-medium);
+      font-weight: 700;
+      color: var(--band-color);
+    }
+  `,
+  host: {
+    role: 'listitem',
+    '[class.newest]': 'newest()',
+    '[style.--band-color]': 'bandColor()',
+    '[style.--band-tint]': 'bandTint()',
+    '[attr.aria-label]': 'accessibleLabel()',
+  },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GuessRow {
+  readonly guess = input.required<GuessResult>();
+  readonly wordRanks = input.required<ReadonlyMap<string, number>>();
+  /** The top row, the guess made last. */
+  readonly newest = input(false);
+
+  protected readonly rank = computed(() => rankLabel(this.guess().guessedWord, this.wordRanks()));
+  protected readonly score = computed(() => formatScore(this.guess().similarity));
+  protected readonly bandColor = computed(
+    () => SCORE_BAND_COLORS[scoreBand(this.guess().similarity)],
+  );
+  // The band's colour at 15 % over whatever the list is drawn on.
+  protected readonly bandTint = computed(
+    () => `color-mix(in srgb, ${this.bandColor()} 15%, transparent)`,
+  );
+  protected readonly accessibleLabel = computed(
+    () => `${this.rank()}. ${this.guess().guessedWord}, ${this.score()}`,
+  );
+}
