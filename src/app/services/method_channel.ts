@@ -1,19 +1,7 @@
-/** One call on a named channel; integers travel as bigint, doubles as number. */
-export interface ChannelRequest {
-  readonly channel: string;
-  readonly id: number;
-  readonly method: string;
-  readonly args: unknown;
-}
+import type { ChannelReply, ChannelRequest } from '../../../engine/protocol';
 
-export type ChannelReply =
-  | { readonly channel: string; readonly id: number; readonly ok: true; readonly value: unknown }
-  | {
-      readonly channel: string;
-      readonly id: number;
-      readonly ok: false;
-      readonly error: { readonly code: string; readonly message: string };
-    };
+// The wire format is the engine's; the app and the worker share one definition of it.
+export type { ChannelReply, ChannelRequest };
 
 /** Carries requests to the platform side; rejects when nothing there can answer. */
 export interface ChannelTransport {

@@ -2,7 +2,8 @@ import { DestroyRef, inject, InjectionToken, Signal, signal } from '@angular/cor
 import { startEngineWorker } from '../../platform/engine_worker';
 import { AsyncValue } from '../core/async_value';
 import { ChannelTransport, MethodChannel } from './method_channel';
-import { RealSemanticService, SEMANTICS_CHANNEL_NAME } from './real_semantic_service';
+import { SEMANTICS_CHANNEL } from '../../../engine/protocol';
+import { RealSemanticService } from './real_semantic_service';
 import { SemanticService } from './semantic_service';
 import { SharedPrefsStorageService, StorageService } from './storage_service';
 
@@ -34,7 +35,7 @@ export const semanticServiceProvider = new InjectionToken<AsyncProvider<Semantic
     providedIn: 'root',
     factory: () => {
       const service = new RealSemanticService(
-        new MethodChannel(SEMANTICS_CHANNEL_NAME, inject(semanticsTransport)),
+        new MethodChannel(SEMANTICS_CHANNEL, inject(semanticsTransport)),
       );
       const value = signal<AsyncValue<SemanticService>>(AsyncValue.loading());
       let ready = false;

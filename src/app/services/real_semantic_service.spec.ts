@@ -1,7 +1,8 @@
 import { AppException } from '../core/app_exception';
 import { InProcessTransport } from './in_process_transport';
 import { ChannelTransport, MethodChannel, PlatformException } from './method_channel';
-import { RealSemanticService, SEMANTICS_CHANNEL_NAME } from './real_semantic_service';
+import { SEMANTICS_CHANNEL } from '../../../engine/protocol';
+import { RealSemanticService } from './real_semantic_service';
 
 type Reply = unknown | Error;
 
@@ -14,7 +15,7 @@ function fakeEngine(replies: Record<string, Reply>) {
     if (reply instanceof Error) throw reply;
     return reply;
   });
-  const service = new RealSemanticService(new MethodChannel(SEMANTICS_CHANNEL_NAME, transport));
+  const service = new RealSemanticService(new MethodChannel(SEMANTICS_CHANNEL, transport));
   return { service, calls };
 }
 
@@ -104,7 +105,7 @@ describe('RealSemanticService', () => {
       const silent: ChannelTransport = {
         send: () => Promise.reject(new PlatformException('engine-unavailable', 'no engine')),
       };
-      const service = new RealSemanticService(new MethodChannel(SEMANTICS_CHANNEL_NAME, silent));
+      const service = new RealSemanticService(new MethodChannel(SEMANTICS_CHANNEL, silent));
       await expect(service.initialize()).rejects.toThrow('no engine');
       expect(service.isInitialized).toBe(false);
     });

@@ -3,8 +3,6 @@ import { Stopwatch } from '../core/stopwatch';
 import { MethodChannel } from './method_channel';
 import { SemanticService } from './semantic_service';
 
-export const SEMANTICS_CHANNEL_NAME = 'com.qrv.semblo_app/semantics';
-
 /** Where the platform side finds the app's packaged assets. */
 export const PACKAGED_ASSETS_PREFIX = 'bundle/';
 
