@@ -17,7 +17,9 @@ for (const name of existsSync(dir) ? readdirSync(dir) : []) {
   } else {
     // Vitest (Jest-compatible JSON)
     passed += report.numPassedTests;
-    failed += report.numFailedTests + (report.numFailedTestSuites > 0 && report.numFailedTests === 0 ? 1 : 0);
+    failed +=
+      report.numFailedTests +
+      (report.numFailedTestSuites > 0 && report.numFailedTests === 0 ? 1 : 0);
     skipped += report.numPendingTests + report.numTodoTests;
   }
 }
