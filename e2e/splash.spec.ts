@@ -1,0 +1,113 @@
+import { expect, test } from '@playwright/test';
+import { ENGINE_ASSETS, gameScreen, holdRequests, resolvedColor, titleBarAction } from './support';
+
+const LOADING_TEXT = 'Preparing Semblo...\n(Loading model)';
+
+test.describe('splash screen', () => {
+  test('shows the loading state until the engine is ready, then hands over to /game', async ({
+    page,
+  }) => {
+    // Every status line the splash screen ever inserts, even one that is gone a frame later.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { splashStatuses: string[] }).splashStatuses = seen;
+      new MutationObserver(() => {
+        for (const status of document.querySelectorAll('app-splash-screen [role="status"]')) {
+          const text = status.textContent ?? '';
+          if (!seen.includes(text)) seen.push(text);
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    const release = await holdRequests(page, ENGINE_ASSETS.wordIndex);
+    await page.goto('/');
+
+    const splash = page.locator('app-splash-screen');
+    await expect(splash.locator('mat-progress-spinner')).toBeVisible();
+    await expect(splash.locator('.loading')).toBeVisible();
+    expect(await splash.locator('.loading').innerText()).toBe(LOADING_TEXT);
+    await expect(splash.getByRole('status')).toHaveCount(0);
+    await expect(splash.getByRole('alert')).toHaveCount(0);
+    const historyLength = await page.evaluate(() => history.length);
+
+    await release();
+    await expect(page).toHaveURL(/\/game$/);
+    await expect(gameScreen(page)).toBeVisible();
+    await expect(titleBarAction(page, 'Statistics')).toBeVisible();
+    await expect(splash).toHaveCount(0);
+    expect(
+      await page.evaluate(() => (window as unknown as { splashStatuses: string[] }).splashStatuses),
+    ).toEqual(['Loading complete!']);
+
+    // The splash entry was replaced, not pushed over: back does not lead to it.
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+    await page.goBack();
+    expect(new URL(page.url()).pathname).not.toBe('/');
+    await expect(page.getByText('Preparing Semblo...')).toHaveCount(0);
+  });
+
+  const failures = [
+    {
+      name: 'the word index answers 404',
+      pattern: ENGINE_ASSETS.wordIndex,
+      asset: 'bundle/assets/word_index_word2vec_10k.json',
+      fail: 'not found',
+    },
+    {
+      name: 'the model request fails on the network',
+      pattern: ENGINE_ASSETS.model,
+      asset: 'bundle/assets/word2vec_embedding_10k.tflite',
+      fail: 'abort',
+    },
+  ] as const;
+
+  for (const failure of failures) {
+    test(`stays on the error when ${failure.name}`, async ({ page }) => {
+      let requests = 0;
+      await page.route(failure.pattern, (route) => {
+        requests++;
+        return failure.fail === 'abort'
+          ? route.abort('failed')
+          : route.fulfill({ status: 404, body: 'missing' });
+      });
+      await page.goto('/');
+
+      const splash = page.locator('app-splash-screen');
+      const error = splash.getByRole('alert');
+      await expect(error).toBeVisible();
+      const lines = (await error.innerText()).split('\n');
+      expect(lines).toHaveLength(2);
+      expect(lines[0]).toMatch(/^Failed to load model: /);
+      expect(lines[0]).toContain(failure.asset);
+      expect(lines[1]).toBe('Please restart the app or check your connection.');
+      expect(await error.evaluate((element) => getComputedStyle(element).color)).toBe(
+        await resolvedColor(page, 'var(--mat-sys-error)'),
+      );
+
+      // The spinner and the loading text stay beside the error.
+      await expect(splash.locator('mat-progress-spinner')).toBeVisible();
+      expect(await splash.locator('.loading').innerText()).toBe(LOADING_TEXT);
+
+      // Nothing retries and nothing moves on.
+      await page.waitForLoadState('networkidle');
+      expect(requests).toBe(1);
+      expect(new URL(page.url()).pathname).toBe('/');
+      await expect(page.getByRole('button')).toHaveCount(0);
+      await expect(splash.getByRole('status')).toHaveCount(0);
+    });
+  }
+
+  test('a deep link to the game screen shows the load error there, without a retry', async ({
+    page,
+  }) => {
+    await page.route(ENGINE_ASSETS.wordIndex, (route) => route.fulfill({ status: 404 }));
+    await page.goto('/game');
+
+    const message = gameScreen(page).getByText(/^An error occurred: /);
+    await expect(message).toBeVisible();
+    await expect(message).toContainText('bundle/assets/word_index_word2vec_10k.json');
+    await page.waitForLoadState('networkidle');
+    await expect(page).toHaveURL(/\/game$/);
+    // Only the three title-bar actions: no retry control.
+    await expect(gameScreen(page).getByRole('button')).toHaveCount(3);
+  });
+});
