@@ -84,6 +84,9 @@ export class GameScreen {
   private refocusTimer: ReturnType<typeof setTimeout> | undefined;
   /** True while a pushed page covers the screen, which then takes no focus or clicks. */
   protected readonly covered = signal(false);
+  private readonly screen = viewChild.required<ElementRef<HTMLElement>>('screen');
+  /** What had the focus when a page covered the screen; it gets it back when the page closes. */
+  private focusBeforeCover: HTMLElement | undefined;
   protected readonly rowHeight = GUESS_ROW_HEIGHT;
 
   protected readonly ads = new HintAds({
@@ -131,6 +134,30 @@ export class GameScreen {
         injector: this.injector,
       });
     });
+  }
+
+  protected onPageOpened(): void {
+    const focused = document.activeElement;
+    this.focusBeforeCover =
+      focused instanceof HTMLElement && this.screen().nativeElement.contains(focused)
+        ? focused
+        : undefined;
+    this.covered.set(true);
+  }
+
+  protected onPageClosed(): void {
+    this.covered.set(false);
+    // The screen must have left the inert state before anything in it can take the focus.
+    afterNextRender(
+      () => {
+        const target = this.focusBeforeCover?.isConnected
+          ? this.focusBeforeCover
+          : this._guessFocusNode()?.nativeElement;
+        this.focusBeforeCover = undefined;
+        target?.focus();
+      },
+      { injector: this.injector },
+    );
   }
 
   protected onGuessInput(event: Event): void {
