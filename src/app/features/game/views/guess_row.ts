@@ -8,7 +8,7 @@ import { formatScore, rankLabel, SCORE_BAND_COLORS, scoreBand } from './guess_di
   template: `
     <span class="rank" aria-hidden="true">{{ rank() }}</span>
     <span class="word">{{ guess().guessedWord }}</span>
-    <span class="score">{{ score() }}</span>
+    <span class="score palette-text">{{ score() }}</span>
   `,
   styles: `
     :host {

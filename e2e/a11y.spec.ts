@@ -1,0 +1,73 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { openGameScreen, seedPreferences, titleBarAction } from './support';
+
+/** Violations that keep a player from using the screen. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' ')} [${n.failureSummary ?? ''}]`).join(', ')}`,
+    );
+}
+
+async function playSomeGuesses(page: Page): Promise<void> {
+  const field = page.locator('input[name=guess]');
+  await expect(field).toBeEnabled();
+  for (const word of ['ocean', 'water', 'music', 'qzxvjk']) {
+    await field.fill(word);
+    await field.press('Enter');
+    await expect(field).toHaveValue('');
+  }
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`accessibility in ${scheme} mode`, () => {
+    test.use({ colorScheme: scheme });
+
+    test('the game screen with guesses', async ({ page }) => {
+      await openGameScreen(page);
+      await playSomeGuesses(page);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+
+    test('the game screen after the win', async ({ page }) => {
+      // Which word wins is another test's concern; here the app's own log line names it.
+      const target = new Promise<string>((resolve) =>
+        page.on('console', (message) => {
+          const found = /Expected target word: (\w+)/.exec(message.text());
+          if (found) resolve(found[1]);
+        }),
+      );
+      await openGameScreen(page);
+      await playSomeGuesses(page);
+      const field = page.locator('input[name=guess]');
+      await field.fill(await target);
+      await field.press('Enter');
+      await expect(page.getByRole('status')).toContainText('Congratulations!');
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+
+    for (const [action, heading] of [
+      ['How to Play', 'How to Play Semblo'],
+      ['Statistics', 'Statistics'],
+      ['Settings', 'Settings'],
+    ] as const) {
+      test(`the ${heading} page`, async ({ page }) => {
+        await seedPreferences(page, {
+          stats_games_played: 'i:2',
+          stats_games_won: 'i:2',
+          stats_current_streak: 'i:2',
+          stats_max_streak: 'i:2',
+          stats_guess_distribution: 's:{"4":1,"9":1}',
+        });
+        await openGameScreen(page);
+        await titleBarAction(page, action).click();
+        await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
+        expect(await seriousViolations(page)).toEqual([]);
+      });
+    }
+  });
+}
