@@ -1,0 +1,434 @@
+import { HarnessLoader, parallel } from '@angular/cdk/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { MatButtonHarness } from '@angular/material/button/testing';
+import { MatDialogHarness } from '@angular/material/dialog/testing';
+import { MatIconHarness } from '@angular/material/icon/testing';
+import { MatInputHarness } from '@angular/material/input/testing';
+import { MatProgressSpinnerHarness } from '@angular/material/progress-spinner/testing';
+import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
+import { provideRouter } from '@angular/router';
+import { AD_NETWORK, REWARDED_AD_UNIT_ID } from '../../../../platform/ads/rewarded_ads';
+import { AppException } from '../../../core/app_exception';
+import { AsyncValue } from '../../../core/async_value';
+import { GameState, GameStatus, SubmitGuessResult } from '../../../core/models/game_state';
+import { GuessResult } from '../../../core/models/guess_result';
+import { DEVICE_LANGUAGES, Localizations, provideLocalizations } from '../../../l10n/localizations';
+import { FakeAdNetwork } from '../../../testing/fake_ad_network';
+import { provideAppIcons } from '../../../theme/icons';
+import { gameStateProvider, GameStateNotifier } from '../providers/game_providers';
+import { GameScreen, REFOCUS_DELAY_MS } from './game_screen';
+import { SCORE_BAND_COLORS } from './guess_display';
+
+/** The part of the controller the screen uses, with a state the test sets and outcomes it picks. */
+class FakeGameNotifier implements Pick<GameStateNotifier, 'state' | 'submitGuess' | 'getHintWord'> {
+  readonly state = signal<AsyncValue<GameState>>(AsyncValue.loading());
+  readonly submitGuess = vi.fn<(guess: string) => Promise<SubmitGuessResult>>(() =>
+    Promise.resolve(SubmitGuessResult.success),
+  );
+  readonly getHintWord = vi.fn<() => string | undefined>(() => undefined);
+}
+
+function game(
+  guesses: readonly (readonly [string, number])[],
+  options: { ranks?: Record<string, number>; won?: boolean } = {},
+): AsyncValue<GameState> {
+  return AsyncValue.data(
+    new GameState({
+      targetWord: 'apple',
+      guesses: guesses.map(([word, score]) => new GuessResult(word, score)),
+      status: options.won ? GameStatus.won : GameStatus.playing,
+      attempts: guesses.length,
+      wordRanks: options.ranks && new Map(Object.entries(options.ranks)),
+    }),
+  );
+}
+
+const RANKS = { apple: 1, pear: 12, five: 40, nine: 3 };
+
+interface Screen {
+  fixture: ComponentFixture<GameScreen>;
+  notifier: FakeGameNotifier;
+  network: FakeAdNetwork;
+  loader: HarnessLoader;
+  overlays: HarnessLoader;
+}
+
+/**
+ * jsdom lays nothing out, so every element reports a client height of 0 and the virtual list
+ * would draw only its buffer's worth of rows. The viewport measures itself by `clientHeight`;
+ * give it the height a phone screen would leave for the list.
+ */
+function giveListViewportHeight(px: number): void {
+  const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+    return this.localName === 'cdk-virtual-scroll-viewport' ? px : clientHeight.get!.call(this);
+  });
+}
+
+async function setUp(
+  initial: AsyncValue<GameState>,
+  options: { listHeight?: number } = {},
+): Promise<Screen> {
+  giveListViewportHeight(options.listHeight ?? 480);
+  const notifier = new FakeGameNotifier();
+  notifier.state.set(initial);
+  const network = new FakeAdNetwork();
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideLocalizations(),
+      provideAppIcons(),
+      {
+        provide: DEVICE_LANGUAGES,
+        useValue: { navigator: { languages: ['en-US'] }, events: new EventTarget() },
+      },
+      { provide: gameStateProvider, useValue: notifier },
+      { provide: AD_NETWORK, useValue: network },
+      { provide: REWARDED_AD_UNIT_ID, useValue: 'test-rewarded-unit' },
+    ],
+  });
+  await TestBed.inject(Localizations).ready();
+  const fixture = TestBed.createComponent(GameScreen);
+  await fixture.whenStable();
+  return {
+    fixture,
+    notifier,
+    network,
+    loader: TestbedHarnessEnvironment.loader(fixture),
+    overlays: TestbedHarnessEnvironment.documentRootLoader(fixture),
+  };
+}
+
+function textOf(fixture: ComponentFixture<GameScreen>, selector: string): string | undefined {
+  const element: HTMLElement | null = fixture.nativeElement.querySelector(selector);
+  return element?.textContent?.trim();
+}
+
+interface RowView {
+  rank: string;
+  word: string;
+  score: string;
+  newest: boolean;
+  band: string;
+}
+
+function rowsOf(fixture: ComponentFixture<GameScreen>): RowView[] {
+  const rows = fixture.nativeElement.querySelectorAll('app-guess-row') as NodeListOf<HTMLElement>;
+  return [...rows].map((row) => ({
+    rank: row.querySelector('.rank')?.textContent?.trim() ?? '',
+    word: row.querySelector('.word')?.textContent?.trim() ?? '',
+    score: row.querySelector('.score')?.textContent?.trim() ?? '',
+    newest: row.classList.contains('newest'),
+    band: row.style.getPropertyValue('--band-color'),
+  }));
+}
+
+const guessField = (loader: HarnessLoader) => loader.getHarness(MatInputHarness);
+const guessButton = (loader: HarnessLoader) =>
+  loader.getHarness(MatButtonHarness.with({ text: 'Guess' }));
+const hintButtons = (loader: HarnessLoader) =>
+  loader.getAllHarnesses(MatButtonHarness.with({ text: /Get Hint \(Ad\)/ }));
+
+describe('GameScreen', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  describe('body by state', () => {
+    it('shows a spinner and the preparing text while the game loads', async () => {
+      const { fixture, loader } = await setUp(AsyncValue.loading());
+
+      expect(await loader.getAllHarnesses(MatProgressSpinnerHarness)).toHaveLength(1);
+      expect(textOf(fixture, '.loading')).toBe('Preparing Semblo...\n(Loading model)');
+      expect(await loader.getAllHarnesses(MatInputHarness)).toHaveLength(0);
+    });
+
+    it('shows the error text, with the title-bar buttons still there', async () => {
+      const { fixture, loader } = await setUp(
+        AsyncValue.error(new AppException('Word list is empty.')),
+      );
+
+      expect(textOf(fixture, '.error')).toBe('An error occurred: Exception: Word list is empty.');
+      expect(await loader.getAllHarnesses(MatInputHarness)).toHaveLength(0);
+      const actions = fixture.nativeElement.querySelectorAll('mat-toolbar [aria-label]');
+      expect([...actions].map((a) => (a as HTMLElement).getAttribute('aria-label'))).toEqual([
+        'How to Play',
+        'Statistics',
+        'Settings',
+      ]);
+    });
+
+    it('follows the controller from loading to the game', async () => {
+      const { fixture, notifier, loader } = await setUp(AsyncValue.loading());
+
+      notifier.state.set(game([], { ranks: RANKS }));
+
+      expect(await loader.getAllHarnesses(MatInputHarness)).toHaveLength(1);
+      expect(textOf(fixture, '.loading')).toBeUndefined();
+      expect(textOf(fixture, '.status')).toBe('Guess #1');
+      // The field takes the focus by itself once it can be used.
+      expect(await (await guessField(loader)).isFocused()).toBe(true);
+    });
+  });
+
+  describe('game view', () => {
+    it('invites the first guess with the input enabled', async () => {
+      const { fixture, loader } = await setUp(game([], { ranks: RANKS }));
+
+      expect(textOf(fixture, '.status')).toBe('Guess #1');
+      expect(textOf(fixture, '.list-area')).toBe('Make your first guess!');
+      expect(await (await guessField(loader)).isDisabled()).toBe(false);
+      expect(await (await guessButton(loader)).isDisabled()).toBe(false);
+      expect(await (await guessField(loader)).getPlaceholder()).toBe('Enter a word...');
+      expect(await hintButtons(loader)).toHaveLength(1);
+      expect(await (await guessField(loader)).isFocused()).toBe(true);
+    });
+
+    it('disables the input and hides the hint while the ranks are computed', async () => {
+      const { fixture, loader } = await setUp(game([['pear', 420]]));
+
+      expect(textOf(fixture, '.status')).toBe('Guess #2');
+      expect(textOf(fixture, '.list-area')).toBe('Calculating ranks...');
+      expect(rowsOf(fixture)).toEqual([]);
+      expect(await (await guessField(loader)).isDisabled()).toBe(true);
+      expect(await (await guessButton(loader)).isDisabled()).toBe(true);
+      expect(await hintButtons(loader)).toHaveLength(0);
+    });
+
+    it('lists the newest guess first and the older ones by score', async () => {
+      const { fixture } = await setUp(
+        game(
+          [
+            ['five', 500],
+            ['nine', 900],
+            ['one', 100],
+          ],
+          { ranks: RANKS },
+        ),
+      );
+
+      expect(rowsOf(fixture)).toEqual([
+        { rank: '-', word: 'one', score: '100.0', newest: true, band: SCORE_BAND_COLORS.red },
+        { rank: '3', word: 'nine', score: '900.0', newest: false, band: SCORE_BAND_COLORS.green },
+        { rank: '40', word: 'five', score: '500.0', newest: false, band: SCORE_BAND_COLORS.yellow },
+      ]);
+      expect(textOf(fixture, '.status')).toBe('Guess #4');
+    });
+
+    it('builds only the rows that come into view', async () => {
+      const guesses = Array.from({ length: 60 }, (_, i) => [`w${i}`, i * 10] as const);
+      const { fixture } = await setUp(game(guesses, { ranks: RANKS }), { listHeight: 320 });
+
+      const rows = rowsOf(fixture);
+      expect(rows.length).toBeGreaterThanOrEqual(5);
+      expect(rows.length).toBeLessThan(20);
+      expect(rows.slice(0, 3).map((row) => row.word)).toEqual(['w59', 'w58', 'w57']);
+      expect(rows[0].newest).toBe(true);
+    });
+
+    it('congratulates on a win, locks the input, drops the hint and keeps the list', async () => {
+      const guesses = [
+        ...['fig', 'kiwi', 'lime', 'plum', 'pear', 'date'].map(
+          (word, index) => [word, 100 + index] as const,
+        ),
+        ['apple', 1000] as const,
+      ];
+      const { fixture, loader, network } = await setUp(game(guesses, { ranks: RANKS, won: true }));
+
+      expect(textOf(fixture, '.status')).toBe("Congratulations! You found 'APPLE' in 7 guesses!");
+      expect(await (await guessField(loader)).isDisabled()).toBe(true);
+      expect(await (await guessButton(loader)).isDisabled()).toBe(true);
+      expect(await hintButtons(loader)).toHaveLength(0);
+      const rows = rowsOf(fixture);
+      expect(rows).toHaveLength(7);
+      expect(rows[0]).toMatchObject({ rank: '1', word: 'apple', score: '1000.0', newest: true });
+      // Ads keep loading after the win, though the button is gone.
+      expect(network.requests).toHaveLength(1);
+    });
+  });
+
+  describe('submitting a guess', () => {
+    it('sends the trimmed text, reports an invalid word and clears the field', async () => {
+      const { notifier, loader, overlays } = await setUp(game([], { ranks: RANKS }));
+      notifier.submitGuess.mockResolvedValue(SubmitGuessResult.invalidWord);
+      const field = await guessField(loader);
+
+      await field.setValue('  Apple  ');
+      await (await guessButton(loader)).click();
+
+      expect(notifier.submitGuess).toHaveBeenCalledExactlyOnceWith('Apple');
+      const snackBar = await overlays.getHarness(MatSnackBarHarness);
+      expect(await snackBar.getMessage()).toBe('Invalid word: Apple');
+      expect(await (await snackBar.host()).hasClass('semblo-snack-invalid-word')).toBe(true);
+      expect(await field.getValue()).toBe('');
+    });
+
+    it('submits from the field on the keyboard submit action', async () => {
+      const { fixture, notifier, loader } = await setUp(game([], { ranks: RANKS }));
+      const field = await guessField(loader);
+
+      await field.setValue('pear');
+      (fixture.nativeElement.querySelector('form') as HTMLFormElement).requestSubmit();
+      await fixture.whenStable();
+
+      expect(notifier.submitGuess).toHaveBeenCalledExactlyOnceWith('pear');
+      expect(await field.getValue()).toBe('');
+    });
+
+    it('ignores blank input and keeps its text', async () => {
+      const { notifier, loader, overlays } = await setUp(game([], { ranks: RANKS }));
+      const field = await guessField(loader);
+
+      await field.setValue('   ');
+      await (await guessButton(loader)).click();
+
+      expect(notifier.submitGuess).not.toHaveBeenCalled();
+      expect(await field.getValue()).toBe('   ');
+      expect(await overlays.getAllHarnesses(MatSnackBarHarness)).toHaveLength(0);
+    });
+
+    it.each([
+      [SubmitGuessResult.alreadyGuessed, 'Already guessed: Pear', 'semblo-snack-already-guessed'],
+      [
+        SubmitGuessResult.serviceNotReady,
+        'Please wait, the word service is loading...',
+        'semblo-snack-service-loading',
+      ],
+      [SubmitGuessResult.error, 'Error contacting word service.', 'semblo-snack-service-error'],
+      [SubmitGuessResult.success, undefined, undefined],
+    ])(
+      'on %s shows its message, if any, and clears the field',
+      async (result, message, panelClass) => {
+        const { notifier, loader, overlays } = await setUp(game([['pear', 420]], { ranks: RANKS }));
+        notifier.submitGuess.mockResolvedValue(result);
+        const field = await guessField(loader);
+
+        await field.setValue(' Pear');
+        await (await guessButton(loader)).click();
+
+        expect(notifier.submitGuess).toHaveBeenCalledExactlyOnceWith('Pear');
+        expect(await field.getValue()).toBe('');
+        const snackBars = await overlays.getAllHarnesses(MatSnackBarHarness);
+        if (message === undefined) {
+          expect(snackBars).toHaveLength(0);
+        } else {
+          expect(snackBars).toHaveLength(1);
+          expect(await snackBars[0].getMessage()).toBe(message);
+          expect(await (await snackBars[0].host()).hasClass(panelClass!)).toBe(true);
+        }
+      },
+    );
+
+    it('gives the focus back to the field 100 ms after the outcome', async () => {
+      const { fixture, notifier, loader } = await setUp(game([], { ranks: RANKS }));
+      await (await guessField(loader)).setValue('pear');
+      const input: HTMLInputElement = fixture.nativeElement.querySelector('input');
+      const button: HTMLButtonElement = fixture.nativeElement.querySelector('button.guess');
+      let settle!: (result: SubmitGuessResult) => void;
+      notifier.submitGuess.mockReturnValue(new Promise((resolve) => (settle = resolve)));
+      vi.useFakeTimers();
+
+      // A press moves the focus to the button, as it does in a browser.
+      button.focus();
+      button.click();
+      await vi.advanceTimersByTimeAsync(REFOCUS_DELAY_MS);
+      expect(document.activeElement).toBe(button);
+
+      settle(SubmitGuessResult.success);
+      await vi.advanceTimersByTimeAsync(REFOCUS_DELAY_MS - 1);
+      expect(document.activeElement).toBe(button);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(document.activeElement).toBe(input);
+    });
+  });
+
+  describe('hint button', () => {
+    const states: [string, boolean, 'spinner' | 'bulb', (screen: Screen) => Promise<void>][] = [
+      ['Loading, right after the screen is shown', true, 'spinner', async () => undefined],
+      [
+        'Ready, once the ad has loaded',
+        false,
+        'bulb',
+        async (screen) => {
+          screen.network.completeLoad();
+        },
+      ],
+      ['Idle, after a failed load', true, 'bulb', async (screen) => screen.network.failLoad()],
+      [
+        'Reloading, after an ad closed without a reward',
+        true,
+        'spinner',
+        async (screen) => {
+          const ad = screen.network.completeLoad();
+          await (await hintButtons(screen.loader))[0].click();
+          ad.dismiss();
+        },
+      ],
+    ];
+    it.each(states)('in %s: disabled %s, showing the %s', async (_, disabled, icon, arrange) => {
+      const screen = await setUp(game([], { ranks: RANKS }));
+      expect(screen.network.requests.map((request) => request.adUnitId)).toEqual([
+        'test-rewarded-unit',
+      ]);
+
+      await arrange(screen);
+
+      const [hint] = await hintButtons(screen.loader);
+      expect(await hint.isDisabled()).toBe(disabled);
+      const inside = await screen.loader.getChildLoader('button.hint');
+      const spinners = await inside.getAllHarnesses(MatProgressSpinnerHarness);
+      const icons = await inside.getAllHarnesses(MatIconHarness);
+      expect(spinners).toHaveLength(icon === 'spinner' ? 1 : 0);
+      expect(await parallel(() => icons.map((found) => found.getName()))).toEqual(
+        icon === 'bulb' ? ['lightbulb_outline'] : [],
+      );
+      // The guess controls do not depend on the ads.
+      expect(await (await guessButton(screen.loader)).isDisabled()).toBe(false);
+    });
+
+    it.each([
+      ['word', "Hint: Try 'word'"],
+      [undefined, 'No more hints available right now.'],
+    ])('with hint word %j, the earned reward opens a dialog reading %j', async (word, text) => {
+      const { notifier, network, loader, overlays } = await setUp(
+        game([['pear', 420]], { ranks: RANKS }),
+      );
+      notifier.getHintWord.mockReturnValue(word);
+      const ad = network.completeLoad();
+      const [hint] = await hintButtons(loader);
+
+      await hint.click();
+      expect(ad.shows).toBe(1);
+      expect(await overlays.getAllHarnesses(MatDialogHarness)).toHaveLength(0);
+      ad.earnReward();
+
+      const dialog = await overlays.getHarness(MatDialogHarness);
+      expect(await dialog.getTitleText()).toBe('Hint');
+      expect(await dialog.getContentText()).toBe(text);
+      expect(await dialog.getActionsText()).toBe('OK');
+      expect(notifier.getHintWord).toHaveBeenCalledTimes(1);
+      expect(notifier.submitGuess).not.toHaveBeenCalled();
+      expect(await hint.isDisabled()).toBe(true);
+
+      // The dialog's button closes it; the next ad is asked for once the shown one is closed.
+      const ok = await (
+        await overlays.getChildLoader('.mat-mdc-dialog-container')
+      ).getHarness(MatButtonHarness.with({ text: 'OK' }));
+      await ok.click();
+      await vi.waitFor(async () =>
+        expect(await overlays.getAllHarnesses(MatDialogHarness)).toHaveLength(0),
+      );
+      expect(network.requests).toHaveLength(1);
+      ad.dismiss();
+      expect(network.requests).toHaveLength(2);
+      expect(ad.disposed).toBe(true);
+    });
+  });
+});
