@@ -1,0 +1,265 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { dailyKey, targetWordFor } from '../src/app/features/game/providers/daily_target';
+
+/** The moment every game test plays at; only Date is fixed, timers keep running. */
+export const PLAY_MOMENT = new Date('2025-06-01T10:00:00Z');
+
+const WORD_INDEX_FILE = join(__dirname, '../public/bundle/assets/word_index_word2vec_10k.json');
+
+let vocabulary: readonly string[] | undefined;
+
+/** The served vocabulary in ascending order, read from the word index the engine loads. */
+export function sortedVocabulary(): readonly string[] {
+  if (!vocabulary) {
+    const index: unknown = JSON.parse(readFileSync(WORD_INDEX_FILE, 'utf8'));
+    if (typeof index !== 'object' || index === null || Array.isArray(index)) {
+      throw new Error(`${WORD_INDEX_FILE} is not a JSON object of word to row.`);
+    }
+    vocabulary = Object.freeze(Object.keys(index).sort());
+  }
+  return vocabulary;
+}
+
+/** The day's target at `PLAY_MOMENT`, worked out in the test process. */
+export function expectedTarget(): string {
+  return targetWordFor(PLAY_MOMENT, sortedVocabulary());
+}
+
+/** The preference key the day's game is stored under at `PLAY_MOMENT`. */
+export function dailyGameKey(): string {
+  return `CapacitorStorage.daily_game_${dailyKey(PLAY_MOMENT)}`;
+}
+
+export interface HouseAdSwitches {
+  readonly mode?: 'normal' | 'fail-load' | 'fail-show';
+  readonly durationMs?: number;
+  readonly loadDelayMs?: number;
+}
+
+/** Short ads so a hint takes a moment, not five seconds. */
+export const QUICK_ADS: HouseAdSwitches = { durationMs: 1500, loadDelayMs: 100 };
+
+/**
+ * Fixes the date, sets the house-ad switches and, optionally, puts localStorage entries in
+ * place before the app's scripts run. Call before the first navigation.
+ */
+export async function prepareDay(
+  page: Page,
+  ads: HouseAdSwitches = QUICK_ADS,
+  stored: Readonly<Record<string, string>> = {},
+): Promise<void> {
+  await page.clock.setFixedTime(PLAY_MOMENT);
+  await page.addInitScript(
+    ({ adSwitches, entries }) => {
+      localStorage.setItem('semblo.houseAds', adSwitches);
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    { adSwitches: JSON.stringify(ads), entries: stored },
+  );
+}
+
+/** Every console line of the page from now on, in order. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** The lines starting with `prefix`, without it. */
+export function linesAfter(lines: readonly string[], prefix: string): string[] {
+  return lines.filter((line) => line.startsWith(prefix)).map((line) => line.slice(prefix.length));
+}
+
+export function gameScreen(page: Page): Locator {
+  return page.locator('app-game-screen');
+}
+
+export function guessField(page: Page): Locator {
+  return gameScreen(page).locator('input[name="guess"]');
+}
+
+export function guessButton(page: Page): Locator {
+  return gameScreen(page).getByRole('button', { name: 'Guess', exact: true });
+}
+
+export function hintButton(page: Page): Locator {
+  return gameScreen(page).getByRole('button', { name: /Get Hint \(Ad\)/ });
+}
+
+export function statusLine(page: Page): Locator {
+  return gameScreen(page).locator('.status');
+}
+
+export function houseAd(page: Page): Locator {
+  return page.locator('.semblo-house-ad');
+}
+
+export function hintDialog(page: Page): Locator {
+  return page.getByRole('dialog', { name: 'Hint', exact: true });
+}
+
+/** The snack bar showing `text`. */
+export function snackBar(page: Page, text: string): Locator {
+  return page.locator('.mat-mdc-snack-bar-container').filter({ hasText: text });
+}
+
+/** The colour drawn behind a snack bar's text. */
+export function snackBarBackground(bar: Locator): Promise<string> {
+  return bar
+    .locator('.mdc-snackbar__surface')
+    .evaluate((surface) => getComputedStyle(surface).backgroundColor);
+}
+
+/** Opens the app and waits until the game screen takes guesses. */
+export async function openGame(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/game$/);
+  await expect(guessField(page)).toBeEnabled({ timeout: 20_000 });
+}
+
+/** Types `text` into the guess field and submits it with the Enter key or the Guess button. */
+export async function submitGuess(
+  page: Page,
+  text: string,
+  via: 'enter' | 'button' = 'enter',
+): Promise<void> {
+  await guessField(page).fill(text);
+  if (via === 'enter') await guessField(page).press('Enter');
+  else await guessButton(page).click();
+  await expect(guessField(page)).toHaveValue('');
+}
+
+/** A guess row as drawn. */
+export interface DrawnRow {
+  readonly word: string;
+  readonly rank: string;
+  readonly score: string;
+  readonly newest: boolean;
+  readonly scoreColor: string;
+  readonly background: string;
+  readonly wordWeight: string;
+  /**
+   * The outline's colour, "none" when it is not drawn. Not its width: Chromium snaps the 1.5
+   * units the row asks for to a whole pixel in the computed style.
+   */
+  readonly outline: string;
+}
+
+/** The guess rows in the DOM, top to bottom. */
+export function drawnRows(page: Page): Promise<DrawnRow[]> {
+  return gameScreen(page)
+    .locator('app-guess-row')
+    .evaluateAll((rows) => {
+      const probe = document.createElement('div');
+      probe.style.color = 'var(--mat-sys-primary)';
+      document.body.append(probe);
+      const primary = getComputedStyle(probe).color;
+      probe.remove();
+      const outline = (row: Element): string => {
+        const style = getComputedStyle(row);
+        const color = style.borderTopColor;
+        if (color === 'rgba(0, 0, 0, 0)' || style.borderTopStyle === 'none') return 'none';
+        return color === primary ? 'primary' : color;
+      };
+      return rows
+        .map((row) => ({ row, top: row.getBoundingClientRect().top }))
+        .sort((a, b) => a.top - b.top)
+        .map(({ row }) => {
+          const part = (name: string): Element => row.querySelector(`.${name}`)!;
+          return {
+            word: part('word').textContent?.trim() ?? '',
+            rank: part('rank').textContent?.trim() ?? '',
+            score: part('score').textContent?.trim() ?? '',
+            newest: row.classList.contains('newest'),
+            scoreColor: getComputedStyle(part('score')).color,
+            background: getComputedStyle(row).backgroundColor,
+            wordWeight: getComputedStyle(part('word')).fontWeight,
+            outline: outline(row),
+          };
+        });
+    });
+}
+
+/** The palette colours of the score bands as 0-255 channels. */
+const BANDS: readonly { readonly from: number; readonly rgb: readonly number[] }[] = [
+  { from: 900, rgb: [0x4c, 0xaf, 0x50] },
+  { from: 700, rgb: [0x8b, 0xc3, 0x4a] },
+  { from: 500, rgb: [0xff, 0xeb, 0x3b] },
+  { from: 300, rgb: [0xff, 0x98, 0x00] },
+  { from: -Infinity, rgb: [0xf4, 0x43, 0x36] },
+];
+
+/** The band colour a shown score belongs in. */
+export function bandColor(score: number): readonly number[] {
+  return BANDS.find((band) => score >= band.from)!.rgb;
+}
+
+/**
+ * Red, green, blue (0-255) and alpha (0-1) of a computed colour, whether the browser writes it
+ * as rgb()/rgba() or, for mixed colours, as color(srgb r g b / a) with channels from 0 to 1.
+ */
+export function colorChannels(css: string): [number, number, number, number] {
+  const rgb = /^rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)$/.exec(css);
+  if (rgb) return [Number(rgb[1]), Number(rgb[2]), Number(rgb[3]), Number(rgb[4] ?? 1)];
+  const srgb = /^color\(srgb ([\d.e-]+) ([\d.e-]+) ([\d.e-]+)(?: \/ ([\d.]+))?\)$/.exec(css);
+  if (srgb) {
+    return [
+      Number(srgb[1]) * 255,
+      Number(srgb[2]) * 255,
+      Number(srgb[3]) * 255,
+      Number(srgb[4] ?? 1),
+    ];
+  }
+  throw new Error(`Unrecognised colour "${css}"`);
+}
+
+/** Checks that a computed colour is `rgb` at `alpha`, to within rounding. */
+export function expectColor(
+  css: string,
+  rgb: readonly number[],
+  alpha: number,
+  what: string,
+): void {
+  const [r, g, b, a] = colorChannels(css);
+  const off = Math.max(Math.abs(r - rgb[0]), Math.abs(g - rgb[1]), Math.abs(b - rgb[2]));
+  expect(off, `${what}: ${css} against rgb(${rgb.join(', ')})`).toBeLessThanOrEqual(1);
+  expect(a, `${what}: alpha of ${css}`).toBeCloseTo(alpha, 2);
+}
+
+/**
+ * Checks what every drawn row must show whatever the words: a numeric rank badge, a score with
+ * exactly one decimal in its band's colour over its band's tint, the newest row alone outlined
+ * and bold on top, and the older rows from the highest score down. For guesses the engine
+ * scored, the ranks must also agree with the scores; stored scores of a seeded game need not.
+ */
+export function expectWellFormedList(rows: readonly DrawnRow[], scoredByEngine = true): void {
+  expect(rows.length, 'rows drawn').toBeGreaterThan(0);
+  rows.forEach((row, index) => {
+    const what = `row ${index} (${row.word})`;
+    expect(row.rank, `${what} rank`).toMatch(/^[1-9]\d*$/);
+    expect(row.score, `${what} score`).toMatch(/^\d+\.\d$/);
+    expect(row.newest, `${what} outlined`).toBe(index === 0);
+    expect(row.wordWeight, `${what} weight`).toBe(index === 0 ? '700' : '400');
+    expect(row.outline, `${what} outline`).toBe(index === 0 ? 'primary' : 'none');
+    const band = bandColor(Number(row.score));
+    expectColor(row.scoreColor, band, 1, `${what} score colour`);
+    expectColor(row.background, band, 0.15, `${what} background`);
+  });
+  const older = rows.slice(1);
+  for (let i = 1; i < older.length; i++) {
+    const [above, below] = [older[i - 1], older[i]];
+    expect(Number(above.score), `${above.word} above ${below.word}`).toBeGreaterThanOrEqual(
+      Number(below.score),
+    );
+  }
+  if (!scoredByEngine) return;
+  for (const a of rows) {
+    for (const b of rows) {
+      if (Number(a.score) > Number(b.score)) {
+        expect(Number(a.rank), `${a.word} scores above ${b.word}`).toBeLessThan(Number(b.rank));
+      }
+    }
+  }
+}
