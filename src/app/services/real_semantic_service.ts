@@ -1,4 +1,5 @@
 import { AppException, describeError } from '../core/app_exception';
+import { STARTUP_MARKS } from '../core/startup_marks';
 import { Stopwatch } from '../core/stopwatch';
 import { MethodChannel } from './method_channel';
 import { SemanticService } from './semantic_service';
@@ -38,7 +39,9 @@ export class RealSemanticService extends SemanticService {
         throw new AppException('Failed to load model or word index from native code.');
       }
       this.validWords = new Set(textList(reply));
+      const sortStart = performance.now();
       this._sortedValidWords = Object.freeze([...this.validWords].sort());
+      performance.measure(STARTUP_MARKS.vocabularySort, { start: sortStart });
       console.log(
         `${TAG} Sorted valid word list created (${this._sortedValidWords.length} words).`,
       );

@@ -2,6 +2,7 @@ import { inject, InjectionToken, Injector, signal } from '@angular/core';
 import { AppException, describeError } from '../../../core/app_exception';
 import { AsyncValue, stackOf } from '../../../core/async_value';
 import { CLOCK } from '../../../core/clock';
+import { STARTUP_MARKS } from '../../../core/startup_marks';
 import { GameState, GameStatus, SubmitGuessResult } from '../../../core/models/game_state';
 import { GuessResult } from '../../../core/models/guess_result';
 import { semanticServiceProvider, storageServiceProvider } from '../../../services/providers';
@@ -72,6 +73,7 @@ export class GameStateNotifier {
         const ranks = await semantic.precomputeRanks(target);
         this._state.set(AsyncValue.data(GameState.initial(target).copyWith({ wordRanks: ranks })));
       }
+      performance.mark(STARTUP_MARKS.gameReady);
       console.log(`${TAG} Game initialized successfully.`);
     } catch (error) {
       console.log(`${TAG} Initialization error: ${describeError(error)}`);

@@ -28,6 +28,7 @@ import { MatTooltip } from '@angular/material/tooltip';
 import { RouterLink, RouterOutlet } from '@angular/router';
 import { AD_NETWORK, REWARDED_AD_UNIT_ID } from '../../../../platform/ads/rewarded_ads';
 import { describeError } from '../../../core/app_exception';
+import { STARTUP_MARKS } from '../../../core/startup_marks';
 import { GameState, GameStatus } from '../../../core/models/game_state';
 import { GuessResult } from '../../../core/models/guess_result';
 import { injectLocalizations, injectToolkitTexts } from '../../../l10n/localizations';
@@ -121,7 +122,12 @@ export class GameScreen {
       clearTimeout(this.refocusTimer);
       this.ads.dispose();
     });
-    afterNextRender(() => this.ads._loadRewardedAd());
+    afterNextRender(() => {
+      this.ads._loadRewardedAd();
+      requestAnimationFrame(() =>
+        setTimeout(() => performance.mark(STARTUP_MARKS.gameScreenPainted)),
+      );
+    });
     this.focusFieldWhenFirstEnabled();
   }
 
