@@ -3,6 +3,10 @@ import { findChromium } from './e2e/find-chromium';
 
 const PORT = 4321;
 const baseURL = `http://127.0.0.1:${PORT}/`;
+// The production build, served as a static host would serve it (service worker, headers).
+const DIST_PORT = 4322;
+const distURL = `http://127.0.0.1:${DIST_PORT}/`;
+const DIST_SPECS = /\/(offline|serve-dist)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,11 +29,27 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'chromium', use: { ...devices['Desktop Chrome'] } }],
-  webServer: {
-    command: `npx ng serve --host 127.0.0.1 --port ${PORT} --no-live-reload`,
-    url: baseURL,
-    reuseExistingServer: !process.env['CI'],
-    timeout: 180_000,
-  },
+  projects: [
+    { name: 'chromium', use: { ...devices['Desktop Chrome'] }, testIgnore: DIST_SPECS },
+    {
+      name: 'dist',
+      use: { ...devices['Desktop Chrome'], baseURL: distURL },
+      testMatch: DIST_SPECS,
+    },
+  ],
+  webServer: [
+    {
+      command: `npx ng serve --host 127.0.0.1 --port ${PORT} --no-live-reload`,
+      url: baseURL,
+      reuseExistingServer: !process.env['CI'],
+      timeout: 180_000,
+    },
+    {
+      command: 'npm run build && node tools/serve-dist.mjs',
+      env: { PORT: String(DIST_PORT) },
+      url: distURL,
+      reuseExistingServer: !process.env['CI'],
+      timeout: 300_000,
+    },
+  ],
 });

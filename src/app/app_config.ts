@@ -7,6 +7,7 @@ import {
 import { provideRouter, Router } from '@angular/router';
 import { AD_NETWORK } from '../platform/ads/rewarded_ads';
 import { exitApp, onHardwareBack } from '../platform/back_button';
+import { provideOfflineCache } from '../platform/offline_cache';
 import { routes } from './app_routes';
 import { provideLocalizations } from './l10n/localizations';
 import { injectNavigateBack } from './shared/navigate_back';
@@ -38,5 +39,6 @@ export const appConfig: ApplicationConfig = {
     provideAppIcons(),
     provideAppInitializer(startAdNetwork),
     provideAppInitializer(handleHardwareBack),
+    provideOfflineCache(),
   ],
 };

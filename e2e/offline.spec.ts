@@ -1,0 +1,215 @@
+import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
+import { startDistServer } from './dist-server';
+import { gameScreen } from './support';
+
+// Runs in the "dist" project: the production build with its service worker, from serve:dist.
+
+interface NgswManifest {
+  readonly assetGroups: readonly { readonly name: string; readonly urls: readonly string[] }[];
+}
+
+/** Every file the build's service-worker manifest lists, as root-relative paths. */
+async function manifestUrls(page: Page): Promise<string[]> {
+  // The bypass flag makes the service worker leave this request to the network.
+  const manifest = await page.evaluate(async () => {
+    const response = await fetch('ngsw.json?ngsw-bypass=true', { cache: 'no-store' });
+    return (await response.json()) as NgswManifest;
+  });
+  return manifest.assetGroups.flatMap((group) => group.urls);
+}
+
+/** Waits until the service worker controls the page and has stored every listed file. */
+async function waitUntilInstalled(page: Page, urls: readonly string[]): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null), {
+      timeout: 40_000,
+    })
+    .toMatch(/\/ngsw-worker\.js$/);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async (list) => {
+          const missing: string[] = [];
+          for (const url of list) if (!(await caches.match(url))) missing.push(url);
+          return missing;
+        }, urls),
+      { timeout: 40_000, message: 'files not yet in the service worker cache' },
+    )
+    .toEqual([]);
+}
+
+function guessField(page: Page) {
+  return gameScreen(page).locator('input[name=guess]');
+}
+
+test.describe('offline', () => {
+  test('after one visit the game starts and plays with no network', async ({ page, context }) => {
+    const workerScripts = new Set<string>();
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/^\/worker-[A-Z0-9]+\.js$/.test(path)) workerScripts.add(path);
+    });
+    const server = await startDistServer();
+    try {
+      await page.goto(server.url);
+      await expect(page).toHaveURL(/\/game$/);
+      await expect(guessField(page)).toBeEnabled({ timeout: 20_000 });
+
+      const urls = await manifestUrls(page);
+      // The engine's worker script and both of its assets are among the stored files.
+      expect(workerScripts.size).toBe(1);
+      expect(urls).toEqual(expect.arrayContaining([...workerScripts]));
+      expect(urls).toEqual(
+        expect.arrayContaining([
+          '/index.html',
+          '/manifest.webmanifest',
+          '/bundle/assets/word2vec_embedding_10k.tflite',
+          '/bundle/assets/word_index_word2vec_10k.json',
+        ]),
+      );
+      expect(urls.filter((url) => url.endsWith('.woff2')).length).toBeGreaterThan(0);
+      await waitUntilInstalled(page, urls);
+    } finally {
+      await server.stop();
+    }
+    await context.setOffline(true);
+
+    const notFromServiceWorker: string[] = [];
+    const failed: string[] = [];
+    const served: string[] = [];
+    const onResponse = (response: Response): void => {
+      const path = new URL(response.url()).pathname;
+      served.push(path);
+      if (!response.fromServiceWorker()) notFromServiceWorker.push(path);
+    };
+    page.on('response', onResponse);
+    page.on('requestfailed', (request) => failed.push(request.url()));
+
+    // A new start from the app's address: the splash loads the engine and hands over.
+    await page.goto(new URL('/', page.url()).href);
+    await expect(page).toHaveURL(/\/game$/);
+    await expect(guessField(page)).toBeEnabled({ timeout: 20_000 });
+
+    await guessField(page).fill('water');
+    await guessField(page).press('Enter');
+    await expect(
+      gameScreen(page).locator('app-guess-row').filter({ hasText: 'water' }),
+    ).toHaveCount(1);
+
+    expect(served).toEqual(
+      expect.arrayContaining([
+        '/',
+        ...workerScripts,
+        '/bundle/assets/word2vec_embedding_10k.tflite',
+        '/bundle/assets/word_index_word2vec_10k.json',
+      ]),
+    );
+    expect(failed).toEqual([]);
+    expect(notFromServiceWorker).toEqual([]);
+    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  });
+});
+
+/** The width and height a PNG's header gives, or null when the bytes are no PNG. */
+function pngSize(bytes: Buffer): { width: number; height: number } | null {
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  if (bytes.length < 24 || !bytes.subarray(0, 8).equals(signature)) return null;
+  if (bytes.subarray(12, 16).toString('latin1') !== 'IHDR') return null;
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+async function fetchPng(request: APIRequestContext, url: string) {
+  const response = await request.get(url);
+  expect(response.status(), url).toBe(200);
+  expect(response.headers()['content-type'], url).toBe('image/png');
+  return pngSize(await response.body());
+}
+
+interface WebManifestIcon {
+  readonly src: string;
+  readonly sizes: string;
+  readonly type: string;
+  readonly purpose?: string;
+}
+
+test.describe('installable', () => {
+  test('links a manifest with name, colours and PNG icons of their stated sizes', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/game$/);
+    const href = await page.locator('link[rel=manifest]').getAttribute('href');
+    expect(href).not.toBeNull();
+    const manifestUrl = new URL(href ?? '', page.url()).href;
+    const response = await request.get(manifestUrl);
+    expect(response.status()).toBe(200);
+    expect(response.headers()['content-type']).toMatch(/^application\/manifest\+json/);
+    const manifest = (await response.json()) as Record<string, unknown>;
+    expect(manifest).toMatchObject({
+      name: 'Semblo',
+      short_name: 'Semblo',
+      display: 'standalone',
+      start_url: './',
+      scope: './',
+      theme_color: '#03A9F4',
+    });
+    // As served: once running, the theme follows the colour scheme's surface.
+    const html = await (await request.get('/')).text();
+    expect(html).toMatch(/<meta name="theme-color" content="#03A9F4"\s*\/?>/);
+
+    const icons = manifest['icons'] as readonly WebManifestIcon[];
+    const pngs = icons.filter((icon) => icon.type === 'image/png');
+    for (const [size, purpose] of [
+      [192, 'any'],
+      [512, 'any'],
+      [192, 'maskable'],
+      [512, 'maskable'],
+    ] as const) {
+      expect(pngs, `${size} px ${purpose}`).toContainEqual(
+        expect.objectContaining({ sizes: `${size}x${size}`, purpose }),
+      );
+    }
+    for (const icon of pngs) {
+      const [width, height] = icon.sizes.split('x').map(Number);
+      expect(await fetchPng(request, new URL(icon.src, manifestUrl).href), icon.src).toEqual({
+        width,
+        height,
+      });
+    }
+
+    const appleIcon = await page.locator('link[rel=apple-touch-icon]').getAttribute('href');
+    expect(await fetchPng(request, new URL(appleIcon ?? '', page.url()).href)).toEqual({
+      width: 180,
+      height: 180,
+    });
+  });
+
+  test('registers the service worker over the whole app and passes the browser installability check', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/game$/);
+    const registration = await page.evaluate(async () => {
+      const ready = await navigator.serviceWorker.ready;
+      return { script: ready.active?.scriptURL ?? null, scope: ready.scope };
+    });
+    expect(registration).toEqual({
+      script: new URL('/ngsw-worker.js', page.url()).href,
+      scope: new URL('/', page.url()).href,
+    });
+
+    // Chromium's own verdict, as it decides whether to offer installing the app. Test contexts
+    // are incognito profiles, which never install; that one reason is the browser's, not ours.
+    const cdp = await context.newCDPSession(page);
+    await expect
+      .poll(async () => {
+        const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+        return installabilityErrors
+          .map((error) => error.errorId)
+          .filter((id) => id !== 'in-incognito');
+      })
+      .toEqual([]);
+  });
+});

@@ -1,0 +1,172 @@
+import { expect, test, type APIRequestContext, type APIResponse } from '@playwright/test';
+import { gameScreen } from './support';
+
+// Runs in the "dist" project against serve:dist over the production build.
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+/** The directives of a Content-Security-Policy header, each with its list of sources. */
+function directives(policy: string): Map<string, string[]> {
+  return new Map(
+    policy
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .filter(([name]) => name)
+      .map(([name, ...sources]) => [name, sources]),
+  );
+}
+
+function expectSecurityHeaders(response: APIResponse, label: string): void {
+  const headers = response.headers();
+  expect(headers['x-content-type-options'], label).toBe('nosniff');
+  expect(headers['referrer-policy'], label).toBe('no-referrer');
+  const csp = directives(headers['content-security-policy'] ?? '');
+  for (const name of ['default-src', 'script-src', 'connect-src', 'worker-src', 'font-src']) {
+    expect(csp.get(name), `${label}: ${name}`).toEqual(["'self'"]);
+  }
+  expect(csp.get('object-src'), label).toEqual(["'none'"]);
+  expect(csp.get('frame-ancestors'), label).toEqual(["'none'"]);
+  expect(csp.get('base-uri'), label).toEqual(["'self'"]);
+}
+
+/** Names of built files, read off the build's own index and service-worker manifest. */
+async function builtFiles(request: APIRequestContext) {
+  const index = await (await request.get('/')).text();
+  const main = /<script src="(main-[A-Z0-9]+\.js)"/.exec(index)?.[1];
+  const styles = /<link rel="stylesheet" href="(styles-[A-Z0-9]+\.css)"/.exec(index)?.[1];
+  const manifest = (await (await request.get('/ngsw.json')).json()) as {
+    assetGroups: { urls: string[] }[];
+  };
+  const urls = manifest.assetGroups.flatMap((group) => group.urls);
+  const worker = urls.find((url) => /^\/worker-[A-Z0-9]+\.js$/.test(url));
+  const font = urls.find((url) => /^\/media\/.+-[A-Z0-9]{8}\.woff2$/.test(url));
+  for (const [name, value] of Object.entries({ main, styles, worker, font })) {
+    expect(value, `the build's ${name} file`).toBeDefined();
+  }
+  return { main: `/${main}`, styles: `/${styles}`, worker: worker ?? '', font: font ?? '' };
+}
+
+test.describe('serve:dist', () => {
+  test('answers each kind of file with its type, caching and the security headers', async ({
+    request,
+  }) => {
+    const built = await builtFiles(request);
+    const cases: readonly { path: string; type: RegExp; cache: string }[] = [
+      { path: '/', type: /^text\/html/, cache: REVALIDATE },
+      { path: '/index.html', type: /^text\/html/, cache: REVALIDATE },
+      { path: built.main, type: /^text\/javascript/, cache: IMMUTABLE },
+      { path: built.worker, type: /^text\/javascript/, cache: IMMUTABLE },
+      { path: built.styles, type: /^text\/css/, cache: IMMUTABLE },
+      { path: built.font, type: /^font\/woff2$/, cache: IMMUTABLE },
+      {
+        path: '/bundle/assets/word2vec_embedding_10k.tflite',
+        type: /^application\/octet-stream$/,
+        cache: REVALIDATE,
+      },
+      {
+        path: '/bundle/assets/word_index_word2vec_10k.json',
+        type: /^application\/json/,
+        cache: REVALIDATE,
+      },
+      { path: '/manifest.webmanifest', type: /^application\/manifest\+json/, cache: REVALIDATE },
+      { path: '/ngsw-worker.js', type: /^text\/javascript/, cache: REVALIDATE },
+      { path: '/ngsw.json', type: /^application\/json/, cache: REVALIDATE },
+      { path: '/icons/icon-192.png', type: /^image\/png$/, cache: REVALIDATE },
+      { path: '/favicon.ico', type: /^image\/x-icon$/, cache: REVALIDATE },
+    ];
+    for (const { path, type, cache } of cases) {
+      const response = await request.get(path);
+      expect(response.status(), path).toBe(200);
+      expect(response.headers()['content-type'], path).toMatch(type);
+      expect(response.headers()['cache-control'], path).toBe(cache);
+      expectSecurityHeaders(response, path);
+    }
+    // The engine's model arrives whole.
+    const model = await request.get('/bundle/assets/word2vec_embedding_10k.tflite');
+    expect(Number(model.headers()['content-length'])).toBe((await model.body()).length);
+    expect((await model.body()).length).toBeGreaterThan(1_000_000);
+  });
+
+  test('answers app routes with the app and revalidates unchanged files cheaply', async ({
+    request,
+  }) => {
+    const index = await (await request.get('/index.html')).text();
+    for (const route of ['/game', '/game/stats', '/game/settings', '/game/help']) {
+      const response = await request.get(route);
+      expect(response.status(), route).toBe(200);
+      expect(response.headers()['content-type'], route).toMatch(/^text\/html/);
+      expect(response.headers()['cache-control'], route).toBe(REVALIDATE);
+      expect(await response.text(), route).toBe(index);
+    }
+    const first = await request.get('/bundle/assets/word_index_word2vec_10k.json');
+    const etag = first.headers()['etag'];
+    expect(etag).toBeTruthy();
+    const again = await request.get('/bundle/assets/word_index_word2vec_10k.json', {
+      headers: { 'If-None-Match': etag ?? '' },
+    });
+    expect(again.status()).toBe(304);
+    expect((await again.body()).length).toBe(0);
+  });
+
+  test('gives 404 for missing files and for paths leading out of the build', async ({
+    request,
+  }) => {
+    const cases = [
+      '/missing.js',
+      '/bundle/assets/missing.tflite',
+      '/game/missing.png',
+      // Encoded slashes survive URL parsing and decode to "../" afterwards.
+      '/..%2f..%2f..%2fpackage.json',
+      '/%2e%2e%2f%2e%2e%2f%2e%2e%2fpackage.json',
+      '/bundle/..%2f..%2f..%2f..%2fpackage.json',
+      '/..%2f..%2f..%2f..%2f..%2f..%2f..%2f..%2fetc%2fpasswd',
+    ];
+    for (const path of cases) {
+      const response = await request.get(path);
+      expect(response.status(), path).toBe(404);
+      expect(response.headers()['content-type'], path).toMatch(/^text\/plain/);
+      expectSecurityHeaders(response, path);
+      const body = await response.text();
+      expect(body, path).not.toContain('"name"');
+      expect(body, path).not.toContain('root:');
+    }
+  });
+
+  test('runs the app under its policy without a violation and asks no other host', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+      document.addEventListener('securitypolicyviolation', (event) =>
+        seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+      );
+    });
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    const origins = new Set<string>();
+    page.on('request', (request) => origins.add(new URL(request.url()).origin));
+
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/game$/);
+    const field = gameScreen(page).locator('input[name=guess]');
+    await expect(field).toBeEnabled({ timeout: 20_000 });
+    await field.fill('music');
+    await field.press('Enter');
+    await expect(
+      gameScreen(page).locator('app-guess-row').filter({ hasText: 'music' }),
+    ).toHaveCount(1);
+    // The stylesheet is applied, not left waiting for a blocked handler.
+    expect(await page.evaluate(() => getComputedStyle(document.body).margin)).toBe('0px');
+
+    expect(
+      await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations),
+    ).toEqual([]);
+    expect(errors).toEqual([]);
+    expect([...origins]).toEqual([new URL(page.url()).origin]);
+  });
+});
