@@ -1,0 +1,115 @@
+// On-demand start-up measurement of the production build (`npm run bench:startup` builds it
+// first). Each run opens the app in a fresh headless Chromium context, so nothing is cached,
+// and splits the time from navigation to the game screen's first painted frame into its parts,
+// taken from the app's own log lines and Performance entries.
+import { chromium, type Browser, type Request } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { findChromium } from '../e2e/find-chromium';
+import { STARTUP_MARKS } from '../src/app/core/startup_marks';
+
+const RUNS = Number(process.env['RUNS'] ?? 9);
+const PORT = Number(process.env['PORT'] ?? 4331);
+const URL = `http://127.0.0.1:${PORT}/`;
+const TARGET_MS = 500;
+
+interface Run {
+  total: number;
+  modelFetch: number;
+  indexFetch: number;
+  engineLoad: number;
+  vocabularySort: number;
+  ranks: number;
+  firstRender: number;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+/** Request start to the end of the response body, in ms. */
+function fetchTime(request: Request | undefined): number {
+  if (!request) return Number.NaN;
+  return request.timing().responseEnd;
+}
+
+async function startServer(): Promise<() => void> {
+  const server = spawn(process.execPath, ['tools/serve-dist.mjs'], {
+    env: { ...process.env, PORT: String(PORT) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  // The server prints its address once it listens.
+  await once(server.stdout!, 'data');
+  return () => server.kill();
+}
+
+async function measureOnce(browser: Browser): Promise<Run> {
+  // A service worker would start caching beside the app; a first visit is measured without it.
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const logs: string[] = [];
+  const requests = new Map<string, Request>();
+  page.on('console', (message) => logs.push(message.text()));
+  page.on('requestfinished', (request) =>
+    requests.set(new globalThis.URL(request.url()).pathname, request),
+  );
+
+  await page.goto(URL);
+  await page.waitForFunction(
+    (mark) => performance.getEntriesByName(mark).length > 0,
+    STARTUP_MARKS.gameScreenPainted,
+    { timeout: 30_000 },
+  );
+  // No helper functions inside: the page receives this function's source as it stands.
+  const entries = await page.evaluate(
+    (marks) => ({
+      painted: performance.getEntriesByName(marks.gameScreenPainted)[0]!.startTime,
+      ready: performance.getEntriesByName(marks.gameReady)[0]!.startTime,
+      sort: performance.getEntriesByName(marks.vocabularySort)[0]!.duration,
+    }),
+    STARTUP_MARKS,
+  );
+  await context.close();
+
+  const logged = (pattern: RegExp) => {
+    const line = logs.find((text) => pattern.test(text));
+    return line ? Number(pattern.exec(line)![1]) : Number.NaN;
+  };
+  return {
+    total: entries.painted,
+    modelFetch: fetchTime(requests.get('/bundle/assets/word2vec_embedding_10k.tflite')),
+    indexFetch: fetchTime(requests.get('/bundle/assets/word_index_word2vec_10k.json')),
+    engineLoad: logged(/Initialization complete in (\d+)ms/),
+    vocabularySort: entries.sort,
+    ranks: logged(/Rank precomputation complete in (\d+)ms/),
+    firstRender: entries.painted - entries.ready,
+  };
+}
+
+const stopServer = await startServer();
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+});
+try {
+  await measureOnce(browser); // warms the server's file cache and Chromium's process pool
+  const runs: Run[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser));
+
+  const row = (label: string, pick: (run: Run) => number, note = '') =>
+    console.log(`${label.padEnd(52)}${median(runs.map(pick)).toFixed(1).padStart(8)} ms   ${note}`);
+  console.log(`Start-up of the production build, median of ${RUNS} cold runs, ${URL}`);
+  row('navigation to the game screen painted', (r) => r.total, `target < ${TARGET_MS} ms`);
+  row('  model fetch (worker, .tflite)', (r) => r.modelFetch);
+  row('  word index fetch (worker, .json)', (r) => r.indexFetch);
+  row('  engine load (loadModel round trip, incl. fetches)', (r) => r.engineLoad);
+  row('  vocabulary sort', (r) => r.vocabularySort);
+  row('  rank computation (precomputeRanks round trip)', (r) => r.ranks);
+  row('  game ready to first painted frame', (r) => r.firstRender);
+  const share = median(runs.map((r) => (r.engineLoad + r.ranks) / r.total));
+  console.log(`${'engine share of the total'.padEnd(52)}${(share * 100).toFixed(0).padStart(8)} %`);
+} finally {
+  await browser.close();
+  stopServer();
+}
