@@ -4,7 +4,7 @@ import {
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { provideRouter, Router } from '@angular/router';
+import { PreloadAllModules, provideRouter, Router, withPreloading } from '@angular/router';
 import { AD_NETWORK } from '../platform/ads/rewarded_ads';
 import { exitApp, onHardwareBack } from '../platform/back_button';
 import { provideOfflineCache } from '../platform/offline_cache';
@@ -34,7 +34,7 @@ function isPushedPage(url: string): boolean {
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideRouter(routes),
+    provideRouter(routes, withPreloading(PreloadAllModules)),
     provideLocalizations(),
     provideAppIcons(),
     provideAppInitializer(startAdNetwork),

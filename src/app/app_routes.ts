@@ -1,20 +1,32 @@
 import { Routes } from '@angular/router';
-import { GameScreen } from './features/game/views/game_screen';
-import { HowToPlayScreen } from './features/help/views/how_to_play_screen';
-import { SettingsScreen } from './features/settings/views/settings_screen';
 import { SplashScreen } from './features/splash/views/splash_screen';
-import { StatsScreen } from './features/stats/views/stats_screen';
 
-/** The pushed pages are children of the game screen, drawn over it while it stays alive. */
+/**
+ * The splash screen is in the first bundle; the screens behind it load (and are preloaded)
+ * while the engine prepares the day's game. The pushed pages are children of the game screen,
+ * drawn over it while it stays alive.
+ */
 export const routes: Routes = [
   { path: '', component: SplashScreen },
   {
     path: 'game',
-    component: GameScreen,
+    loadComponent: () => import('./features/game/views/game_screen').then((m) => m.GameScreen),
     children: [
-      { path: 'help', component: HowToPlayScreen },
-      { path: 'stats', component: StatsScreen },
-      { path: 'settings', component: SettingsScreen },
+      {
+        path: 'help',
+        loadComponent: () =>
+          import('./features/help/views/how_to_play_screen').then((m) => m.HowToPlayScreen),
+      },
+      {
+        path: 'stats',
+        loadComponent: () =>
+          import('./features/stats/views/stats_screen').then((m) => m.StatsScreen),
+      },
+      {
+        path: 'settings',
+        loadComponent: () =>
+          import('./features/settings/views/settings_screen').then((m) => m.SettingsScreen),
+      },
     ],
   },
   { path: '**', redirectTo: '' },
