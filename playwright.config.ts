@@ -10,6 +10,8 @@ const DIST_SPECS = /\/(offline|serve-dist)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
+  // Its own folder: Playwright empties it on each run, and the unit reports live beside it.
+  outputDir: 'test-results/e2e-output',
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: 0,

@@ -7,7 +7,7 @@ let failed = 0;
 let skipped = 0;
 
 for (const name of existsSync(dir) ? readdirSync(dir) : []) {
-  if (!name.endsWith('.json')) continue;
+  if (!name.endsWith('-report.json')) continue;
   const report = JSON.parse(readFileSync(`${dir}/${name}`, 'utf8'));
   if (report.stats && 'expected' in report.stats) {
     // Playwright
