@@ -64,7 +64,8 @@ interface ThemeChoice {
       // A 48-unit field: a comfortable touch target that still fits the row.
       @include mat.form-field-density(-2);
       width: 160px;
-      margin-block: 12px;
+      margin-block: 0;
+      align-self: center;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
