@@ -7,7 +7,7 @@ import { formatScore, rankLabel, SCORE_BAND_COLORS, scoreBand } from './guess_di
   selector: 'app-guess-row',
   template: `
     <span class="rank" aria-hidden="true">{{ rank() }}</span>
-    <span class="word">{{ guess().guessedWord }}</span>
+    <span class="word" [attr.title]="guess().guessedWord">{{ guess().guessedWord }}</span>
     <span class="score palette-text">{{ score() }}</span>
   `,
   styles: `
@@ -24,6 +24,13 @@ import { formatScore, rankLabel, SCORE_BAND_COLORS, scoreBand } from './guess_di
     }
     :host(.newest) {
       border-color: var(--mat-sys-primary);
+    }
+    // A narrow screen, or a phone zoomed to large text: room for the word before spacing.
+    @media (max-width: 320px) {
+      :host {
+        gap: 8px;
+        padding-inline: 8px;
+      }
     }
     .rank {
       flex: none;

@@ -74,21 +74,24 @@ interface StatItem {
       gap: 16px;
       box-sizing: border-box;
     }
+    // One row of four; with large text or a narrow screen, two rows of two.
     .figures {
       display: flex;
+      flex-wrap: wrap;
+      row-gap: 16px;
       justify-content: space-evenly;
       align-items: flex-start;
       gap: 4px;
       padding-block: 16px;
     }
     .stat-item {
-      flex: 1 1 0;
+      flex: 1 0 4.5em;
       min-width: 0;
       display: flex;
       flex-direction: column;
       align-items: center;
       text-align: center;
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
     }
     .value {
       font: var(--mat-sys-headline-medium);

@@ -1,0 +1,58 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openGameScreen, titleBarAction } from './support';
+
+// Zooming a 412-unit-wide phone screen to 200 % leaves 206 units of layout width.
+test.use({ viewport: { width: 206, height: 430 }, deviceScaleFactor: 2 });
+
+/** Nothing runs off the side of the screen, so nothing needs sideways scrolling. */
+async function expectNoSidewaysOverflow(page: Page): Promise<void> {
+  const widths = await page.evaluate(() => ({
+    content: document.documentElement.scrollWidth,
+    screen: document.documentElement.clientWidth,
+  }));
+  expect(widths.content).toBeLessThanOrEqual(widths.screen);
+}
+
+async function expectInsideScreen(locator: Locator): Promise<void> {
+  for (const element of await locator.all()) {
+    const box = await element.boundingBox();
+    expect(box, await element.evaluate((e) => e.outerHTML.slice(0, 80))).not.toBeNull();
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(206 + 0.5);
+  }
+}
+
+test.describe('text at 200 %', () => {
+  test('the game screen keeps its controls and scores on screen', async ({ page }) => {
+    await openGameScreen(page);
+    const field = page.locator('input[name=guess]');
+    await expect(field).toBeEnabled();
+    for (const word of ['ocean', 'painter']) {
+      await field.fill(word);
+      await field.press('Enter');
+      await expect(page.locator('app-guess-row').first()).toContainText(word);
+    }
+    await expectNoSidewaysOverflow(page);
+    await expectInsideScreen(page.locator('app-game-screen button'));
+    await expectInsideScreen(field);
+    await expectInsideScreen(page.locator('app-guess-row .score'));
+    // Short words are shown whole, not cut off.
+    for (const word of await page.locator('app-guess-row .word').all()) {
+      expect(await word.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    }
+  });
+
+  for (const [action, heading] of [
+    ['How to Play', 'How to Play Semblo'],
+    ['Statistics', 'Statistics'],
+    ['Settings', 'Settings'],
+  ] as const) {
+    test(`the ${action} page keeps its text on screen`, async ({ page }) => {
+      await openGameScreen(page);
+      await titleBarAction(page, action).click();
+      await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
+      await expectNoSidewaysOverflow(page);
+      await expectInsideScreen(page.locator('app-page-scaffold main *:visible'));
+    });
+  }
+});
