@@ -1,3 +1,5 @@
+import { HouseAdTexts, houseAdTexts } from './house_ad_texts';
+
 /** What the overlay reports; the caller decides about the reward and closes it. */
 export interface HouseAdOverlayEvents {
   /** The ad has played for its whole duration. */
@@ -71,7 +73,7 @@ export function openHouseAdOverlay(
   events: HouseAdOverlayEvents,
 ): HouseAdOverlay {
   const previousFocus = document.activeElement;
-  const view = buildView();
+  const view = buildView(houseAdTexts(document.documentElement.lang));
   document.body.append(view.root);
   view.root.focus();
 
@@ -130,28 +132,24 @@ interface HouseAdView {
   animateProgress(fraction: number, durationMs: number): void;
 }
 
-function buildView(): HouseAdView {
+function buildView(texts: HouseAdTexts): HouseAdView {
   const root = element('div', 'semblo-house-ad');
   root.setAttribute('role', 'dialog');
   root.setAttribute('aria-modal', 'true');
-  root.setAttribute('aria-label', 'Advertisement: Semblo');
+  root.setAttribute('aria-label', texts.dialogLabel);
   root.tabIndex = -1;
 
   const style = document.createElement('style');
   style.textContent = STYLES;
 
-  const badge = element('span', 'semblo-house-ad__badge', 'Ad');
+  const badge = element('span', 'semblo-house-ad__badge', texts.badge);
   const closeButton = element('button', 'semblo-house-ad__close', '\u00d7');
   closeButton.type = 'button';
-  closeButton.setAttribute('aria-label', 'Close ad');
+  closeButton.setAttribute('aria-label', texts.closeLabel);
 
   const card = element('div', 'semblo-house-ad__card');
-  const title = element('h2', 'semblo-house-ad__title', 'Semblo');
-  const tagline = element(
-    'p',
-    'semblo-house-ad__tagline',
-    'One secret word a day. Every guess tells you how close you are.',
-  );
+  const title = element('h2', 'semblo-house-ad__title', texts.title);
+  const tagline = element('p', 'semblo-house-ad__tagline', texts.tagline);
 
   const ring = element('div', 'semblo-house-ad__ring');
   ring.setAttribute('aria-hidden', 'true');
@@ -176,7 +174,7 @@ function buildView(): HouseAdView {
     closeButton,
     showRemaining(remaining: number): void {
       seconds.textContent = String(remaining);
-      caption.textContent = remaining > 0 ? `Your hint in ${remaining} s` : 'Your hint is ready';
+      caption.textContent = remaining > 0 ? texts.countdown(remaining) : texts.ready;
     },
     animateProgress(fraction: number, durationMs: number): void {
       // Commit the current offset first, so the change animates instead of jumping.
