@@ -1,5 +1,13 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app_config';
 import { MyApp } from './app/main';
+import { provideSemanticsTransport } from './app/services/providers';
+import { startEngineWorker } from './platform/engine_worker';
 
-bootstrapApplication(MyApp, appConfig).catch((error: unknown) => console.error(error));
+// The engine is the platform side of the semantics channel: its worker boots while the app does,
+// so the model is being fetched by the time the app asks for it.
+const engine = startEngineWorker();
+
+bootstrapApplication(MyApp, {
+  providers: [...appConfig.providers, provideSemanticsTransport(engine)],
+}).catch((error: unknown) => console.error(error));

@@ -1,5 +1,4 @@
-import { DestroyRef, inject, InjectionToken, Signal, signal } from '@angular/core';
-import { startEngineWorker } from '../../platform/engine_worker';
+import { DestroyRef, inject, InjectionToken, Provider, Signal, signal } from '@angular/core';
 import { AsyncValue } from '../core/async_value';
 import { ChannelTransport, MethodChannel } from './method_channel';
 import { SEMANTICS_CHANNEL } from '../../../engine/protocol';
@@ -19,15 +18,24 @@ export const storageServiceProvider = new InjectionToken<StorageService>('storag
   factory: () => new SharedPrefsStorageService(),
 });
 
-/** How the semantics channel reaches the engine; tests swap in an in-process engine. */
-export const semanticsTransport = new InjectionToken<ChannelTransport>('semanticsTransport', {
-  providedIn: 'root',
-  factory: () => {
-    const transport = startEngineWorker();
-    inject(DestroyRef).onDestroy(() => transport.close());
-    return transport;
-  },
-});
+/**
+ * How the semantics channel reaches the engine. The entry point supplies the engine's worker
+ * (`provideSemanticsTransport`); tests supply an in-process engine.
+ */
+export const semanticsTransport = new InjectionToken<ChannelTransport>('semanticsTransport');
+
+/** Uses `transport` for the semantics channel and closes it when the app is torn down. */
+export function provideSemanticsTransport(
+  transport: ChannelTransport & { close(): void },
+): Provider {
+  return {
+    provide: semanticsTransport,
+    useFactory: () => {
+      inject(DestroyRef).onDestroy(() => transport.close());
+      return transport;
+    },
+  };
+}
 
 export const semanticServiceProvider = new InjectionToken<AsyncProvider<SemanticService>>(
   'semanticServiceProvider',
