@@ -4,13 +4,12 @@ import {
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { PreloadAllModules, provideRouter, Router, withPreloading } from '@angular/router';
+import { PreloadAllModules, provideRouter, withPreloading } from '@angular/router';
 import { AD_NETWORK } from '../platform/ads/rewarded_ads';
-import { exitApp, onHardwareBack } from '../platform/back_button';
 import { provideOfflineCache } from '../platform/offline_cache';
 import { routes } from './app_routes';
 import { provideLocalizations } from './l10n/localizations';
-import { injectNavigateBack } from './shared/navigate_back';
+import { provideHardwareBack } from './shared/hardware_back';
 import { provideAppIcons } from './theme/icons';
 
 /** Starts the ad network's SDK; start-up neither waits for it nor fails with it. */
@@ -20,17 +19,6 @@ function startAdNetwork(): void {
     .catch((error: unknown) => console.log(`Ad network failed to initialize: ${String(error)}`));
 }
 
-/** Back closes a pushed page; from the game screen (or the splash) it leaves the app. */
-function handleHardwareBack(): void {
-  const router = inject(Router);
-  const navigateBack = injectNavigateBack();
-  onHardwareBack(() => (isPushedPage(router.url) ? navigateBack() : exitApp()));
-}
-
-function isPushedPage(url: string): boolean {
-  return url.startsWith('/game/');
-}
-
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -38,7 +26,7 @@ export const appConfig: ApplicationConfig = {
     provideLocalizations(),
     provideAppIcons(),
     provideAppInitializer(startAdNetwork),
-    provideAppInitializer(handleHardwareBack),
+    provideHardwareBack(),
     provideOfflineCache(),
   ],
 };

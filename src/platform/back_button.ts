@@ -1,16 +1,29 @@
+import { InjectionToken } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
-/**
- * Hands the Android hardware back button to `handler`, which then decides alone: Capacitor
- * stops its own handling once a listener is registered. Elsewhere back is the browser's.
- */
-export function onHardwareBack(handler: () => void): void {
-  if (Capacitor.getPlatform() !== 'android') return;
-  void App.addListener('backButton', handler);
+/** A hardware back button that the app handles itself. */
+export interface HardwareBackButton {
+  /** Hands every press to `handler`, which then decides alone. */
+  listen(handler: () => void): void;
+  /** Closes the app; back from its first screen. */
+  exitApp(): void;
 }
 
-/** Closes the app (Android); the system's back action from the app's first screen. */
-export function exitApp(): void {
-  void App.exitApp();
-}
+/**
+ * The Android back button, through Capacitor's App plug-in (Capacitor stops its own handling
+ * once a listener is registered); null elsewhere, where back is the browser's or the system's.
+ */
+export const HARDWARE_BACK_BUTTON = new InjectionToken<HardwareBackButton | null>(
+  'HARDWARE_BACK_BUTTON',
+  {
+    providedIn: 'root',
+    factory: () =>
+      Capacitor.getPlatform() === 'android'
+        ? {
+            listen: (handler) => void App.addListener('backButton', handler),
+            exitApp: () => void App.exitApp(),
+          }
+        : null,
+  },
+);

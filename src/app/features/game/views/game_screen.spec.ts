@@ -15,6 +15,7 @@ import { AsyncValue } from '../../../core/async_value';
 import { GameState, GameStatus, SubmitGuessResult } from '../../../core/models/game_state';
 import { GuessResult } from '../../../core/models/guess_result';
 import { DEVICE_LANGUAGES, Localizations, provideLocalizations } from '../../../l10n/localizations';
+import { BackInterceptors } from '../../../shared/back_interceptors';
 import { FakeAdNetwork } from '../../../testing/fake_ad_network';
 import { provideAppIcons } from '../../../theme/icons';
 import { gameStateProvider, GameStateNotifier } from '../providers/game_providers';
@@ -425,10 +426,30 @@ describe('GameScreen', () => {
       await vi.waitFor(async () =>
         expect(await overlays.getAllHarnesses(MatDialogHarness)).toHaveLength(0),
       );
+      // Closed by its button, the dialog leaves nothing for the system's back action.
+      expect(TestBed.inject(BackInterceptors).closeTop()).toBe(false);
       expect(network.requests).toHaveLength(1);
       ad.dismiss();
       expect(network.requests).toHaveLength(2);
       expect(ad.disposed).toBe(true);
+    });
+
+    it('lets the system back action close the hint dialog, and only while it is open', async () => {
+      const { notifier, network, loader, overlays } = await setUp(
+        game([['pear', 420]], { ranks: RANKS }),
+      );
+      notifier.getHintWord.mockReturnValue('word');
+      const ad = network.completeLoad();
+      await (await hintButtons(loader))[0]!.click();
+      ad.earnReward();
+      await overlays.getHarness(MatDialogHarness);
+
+      const back = TestBed.inject(BackInterceptors);
+      expect(back.closeTop()).toBe(true);
+      await vi.waitFor(async () =>
+        expect(await overlays.getAllHarnesses(MatDialogHarness)).toHaveLength(0),
+      );
+      expect(back.closeTop()).toBe(false);
     });
   });
 });

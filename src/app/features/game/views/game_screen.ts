@@ -32,6 +32,7 @@ import { STARTUP_MARKS } from '../../../core/startup_marks';
 import { GameState, GameStatus } from '../../../core/models/game_state';
 import { GuessResult } from '../../../core/models/guess_result';
 import { injectLocalizations, injectToolkitTexts } from '../../../l10n/localizations';
+import { BackInterceptors } from '../../../shared/back_interceptors';
 import { gameStateProvider } from '../providers/game_providers';
 import { displayOrder } from './guess_display';
 import { GuessRow } from './guess_row';
@@ -77,6 +78,7 @@ export class GameScreen {
   private readonly snackBar = inject(MatSnackBar);
   private readonly dialog = inject(MatDialog);
   private readonly injector = inject(Injector);
+  private readonly backInterceptors = inject(BackInterceptors);
 
   /** The text of the guess field. */
   protected readonly _guessController = signal('');
@@ -190,7 +192,9 @@ export class GameScreen {
 
   private revealHint(): void {
     const data: HintDialogData = { hintWord: this.notifier.getHintWord() };
-    this.dialog.open(HintDialog, { data });
+    const dialog = this.dialog.open(HintDialog, { data });
+    const release = this.backInterceptors.push(() => dialog.close());
+    dialog.afterClosed().subscribe(release);
   }
 
   protected trackGuess(_index: number, guess: GuessResult): string {

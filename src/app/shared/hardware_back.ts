@@ -1,0 +1,28 @@
+import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import { Router } from '@angular/router';
+import { HARDWARE_BACK_BUTTON } from '../../platform/back_button';
+import { BackInterceptors } from './back_interceptors';
+import { injectNavigateBack } from './navigate_back';
+
+/**
+ * The system's back action: it closes what is drawn over the screen (a dialog), then a pushed
+ * page; from the game screen (or the splash) it leaves the app.
+ */
+export function provideHardwareBack(): EnvironmentProviders {
+  return provideAppInitializer(() => {
+    const button = inject(HARDWARE_BACK_BUTTON);
+    if (!button) return;
+    const router = inject(Router);
+    const interceptors = inject(BackInterceptors);
+    const navigateBack = injectNavigateBack();
+    button.listen(() => {
+      if (interceptors.closeTop()) return;
+      if (isPushedPage(router.url)) navigateBack();
+      else button.exitApp();
+    });
+  });
+}
+
+function isPushedPage(url: string): boolean {
+  return url.startsWith('/game/');
+}
