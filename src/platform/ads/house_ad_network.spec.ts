@@ -1,9 +1,12 @@
 import { AdError, RewardedAd } from './ad_network';
 import { HouseAdNetwork } from './house_ad_network';
 import { HOUSE_AD_SETTINGS_KEY } from './house_ad_settings';
+import { HOUSE_AD_TEXTS } from './house_ad_texts';
+
+const inEnglish = () => HOUSE_AD_TEXTS.en;
 
 /** Loads one house ad and records every callback as a readable line. */
-function loadAd(network = new HouseAdNetwork()) {
+function loadAd(network = new HouseAdNetwork(inEnglish)) {
   const events: string[] = [];
   let loaded: RewardedAd | undefined;
   network.loadRewardedAd('house-unit', {
@@ -86,7 +89,7 @@ describe('HouseAdNetwork', () => {
 
     it('fails to load in fail-load mode, and reads the setting again at the next load', () => {
       setSettings('{"mode":"fail-load","loadDelayMs":50}');
-      const network = new HouseAdNetwork();
+      const network = new HouseAdNetwork(inEnglish);
       const first = loadAd(network);
       vi.advanceTimersByTime(50);
       expect(first.events).toEqual([
@@ -214,7 +217,7 @@ describe('HouseAdNetwork', () => {
     });
 
     it('shows one ad at a time', () => {
-      const network = new HouseAdNetwork();
+      const network = new HouseAdNetwork(inEnglish);
       const first = loadAd(network);
       const second = loadAd(network);
       vi.advanceTimersByTime(400);

@@ -8,6 +8,7 @@ import {
 } from './ad_network';
 import { openHouseAdOverlay } from './house_ad_overlay';
 import { HouseAdSettings, readHouseAdSettings } from './house_ad_settings';
+import type { HouseAdTexts } from './house_ad_texts';
 
 type RewardListener = (ad: RewardedAd, reward: RewardItem) => void;
 
@@ -20,6 +21,14 @@ const CANNOT_SHOW = 0;
 /** Ads for the game itself, built in, so the browser build needs no ad network. */
 export class HouseAdNetwork extends AdNetwork {
   private onScreen = false;
+
+  /** `texts` gives the ad's texts in the interface language of the moment. */
+  constructor(
+    /** @internal */
+    readonly texts: () => HouseAdTexts,
+  ) {
+    super();
+  }
 
   async initialize(): Promise<void> {
     // Nothing to start.
@@ -86,7 +95,7 @@ class HouseRewardedAd implements RewardedAd {
       this.network.releaseScreen();
       this.fullScreenContentCallback?.onAdDismissedFullScreenContent(this);
     };
-    const overlay = openHouseAdOverlay(this.settings.durationMs, {
+    const overlay = openHouseAdOverlay(this.settings.durationMs, this.network.texts(), {
       onElapsed: () => {
         try {
           onUserEarnedReward(this, HOUSE_AD_REWARD);

@@ -1,4 +1,4 @@
-import { HouseAdTexts, houseAdTexts } from './house_ad_texts';
+import type { HouseAdTexts } from './house_ad_texts';
 
 /** What the overlay reports; the caller decides about the reward and closes it. */
 export interface HouseAdOverlayEvents {
@@ -70,10 +70,11 @@ const STYLES = `
  */
 export function openHouseAdOverlay(
   durationMs: number,
+  texts: HouseAdTexts,
   events: HouseAdOverlayEvents,
 ): HouseAdOverlay {
   const previousFocus = document.activeElement;
-  const view = buildView(houseAdTexts(document.documentElement.lang));
+  const view = buildView(texts);
   document.body.append(view.root);
   view.root.focus();
 

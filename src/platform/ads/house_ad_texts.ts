@@ -1,3 +1,5 @@
+import type { SupportedLocale } from '../../app/l10n/app_localizations';
+
 /** The texts of the built-in house ad. */
 export interface HouseAdTexts {
   readonly badge: string;
@@ -9,7 +11,7 @@ export interface HouseAdTexts {
   readonly ready: string;
 }
 
-const ENGLISH: HouseAdTexts = {
+const english: HouseAdTexts = {
   badge: 'Ad',
   dialogLabel: 'Advertisement: Semblo',
   closeLabel: 'Close ad',
@@ -19,8 +21,9 @@ const ENGLISH: HouseAdTexts = {
   ready: 'Your hint is ready',
 };
 
-const TEXTS: Readonly<Record<string, HouseAdTexts>> = {
-  en: ENGLISH,
+/** The house ad's texts in each interface language; a missing language does not compile. */
+export const HOUSE_AD_TEXTS: Readonly<Record<SupportedLocale, HouseAdTexts>> = {
+  en: english,
   es: {
     badge: 'Anuncio',
     dialogLabel: 'Anuncio: Semblo',
@@ -58,11 +61,3 @@ const TEXTS: Readonly<Record<string, HouseAdTexts>> = {
     ready: '提示已准备好',
   },
 };
-
-/**
- * The house ad's texts in the page's language (the `lang` the app sets on the document),
- * English for any other.
- */
-export function houseAdTexts(lang: string): HouseAdTexts {
-  return TEXTS[lang.toLowerCase().split('-')[0] ?? ''] ?? ENGLISH;
-}
