@@ -27,6 +27,7 @@ import { MatToolbar } from '@angular/material/toolbar';
 import { MatTooltip } from '@angular/material/tooltip';
 import { RouterLink, RouterOutlet } from '@angular/router';
 import { AD_NETWORK, REWARDED_AD_UNIT_ID } from '../../../../platform/ads/rewarded_ads';
+import { afterFramePainted } from '../../../core/after_frame_painted';
 import { describeError } from '../../../core/app_exception';
 import { STARTUP_MARKS } from '../../../core/startup_marks';
 import { GameState, GameStatus } from '../../../core/models/game_state';
@@ -101,6 +102,16 @@ export class GameScreen {
       this.snackBar.open(this.t().hintAdLoadError, undefined, { duration: MESSAGE_DURATION_MS }),
   });
 
+  /** The title bar's pages, in their order: help, statistics, settings. */
+  protected readonly titleBarActions = computed(() => {
+    const t = this.t();
+    return [
+      { route: 'help', label: t.howToPlayAction, icon: 'help_outline' },
+      { route: 'stats', label: t.statsAction, icon: 'bar_chart' },
+      { route: 'settings', label: t.settingsAction, icon: 'settings' },
+    ];
+  });
+
   protected readonly game = computed((): GameState | undefined => {
     const state = this.gameState();
     return state.kind === 'data' ? state.value : undefined;
@@ -126,9 +137,7 @@ export class GameScreen {
     });
     afterNextRender(() => {
       this.ads._loadRewardedAd();
-      requestAnimationFrame(() =>
-        setTimeout(() => performance.mark(STARTUP_MARKS.gameScreenPainted)),
-      );
+      afterFramePainted(() => performance.mark(STARTUP_MARKS.gameScreenPainted));
     });
     this.focusFieldWhenFirstEnabled();
   }

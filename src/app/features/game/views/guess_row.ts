@@ -20,7 +20,8 @@ import { formatScore, rankLabel, SCORE_BAND_COLORS, scoreBand } from './guess_di
       box-sizing: border-box;
       border-radius: 12px;
       border: 1.5px solid transparent;
-      background-color: var(--band-tint);
+      // The band's colour at 15 % over whatever the list is drawn on.
+      background-color: color-mix(in srgb, var(--band-color) 15%, transparent);
     }
     :host(.newest) {
       border-color: var(--mat-sys-primary);
@@ -71,7 +72,6 @@ import { formatScore, rankLabel, SCORE_BAND_COLORS, scoreBand } from './guess_di
     role: 'listitem',
     '[class.newest]': 'newest()',
     '[style.--band-color]': 'bandColor()',
-    '[style.--band-tint]': 'bandTint()',
     '[attr.aria-label]': 'accessibleLabel()',
   },
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -86,10 +86,6 @@ export class GuessRow {
   protected readonly score = computed(() => formatScore(this.guess().similarity));
   protected readonly bandColor = computed(
     () => SCORE_BAND_COLORS[scoreBand(this.guess().similarity)],
-  );
-  // The band's colour at 15 % over whatever the list is drawn on.
-  protected readonly bandTint = computed(
-    () => `color-mix(in srgb, ${this.bandColor()} 15%, transparent)`,
   );
   protected readonly accessibleLabel = computed(
     () => `${this.rank()}. ${this.guess().guessedWord}, ${this.score()}`,

@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { Router } from '@angular/router';
+import { afterFramePainted } from '../../../core/after_frame_painted';
 import { describeError } from '../../../core/app_exception';
 import { listen } from '../../../core/listen';
 import { injectLocalizations } from '../../../l10n/localizations';
@@ -84,9 +85,4 @@ export class SplashScreen {
     if (!this.shown) return;
     void this.router.navigateByUrl('/game', { replaceUrl: true });
   }
-}
-
-/** Runs `action` once the browser has painted the current frame. */
-function afterFramePainted(action: () => void): void {
-  requestAnimationFrame(() => setTimeout(action));
 }
