@@ -3,14 +3,11 @@
 // and splits the time from navigation to the game screen's first painted frame into its parts,
 // taken from the app's own log lines and Performance entries.
 import { chromium, type Browser, type Request } from '@playwright/test';
-import { spawn } from 'node:child_process';
-import { once } from 'node:events';
+import { startDistServer } from '../e2e/dist-server';
 import { findChromium } from '../e2e/find-chromium';
 import { STARTUP_MARKS } from '../src/app/core/startup_marks';
 
 const RUNS = Number(process.env['RUNS'] ?? 9);
-const PORT = Number(process.env['PORT'] ?? 4331);
-const URL = `http://127.0.0.1:${PORT}/`;
 const TARGET_MS = 500;
 
 interface Run {
@@ -34,28 +31,16 @@ function fetchTime(request: Request | undefined): number {
   return request.timing().responseEnd;
 }
 
-async function startServer(): Promise<() => void> {
-  const server = spawn(process.execPath, ['tools/serve-dist.mjs'], {
-    env: { ...process.env, PORT: String(PORT) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  // The server prints its address once it listens.
-  await once(server.stdout!, 'data');
-  return () => server.kill();
-}
-
-async function measureOnce(browser: Browser): Promise<Run> {
+async function measureOnce(browser: Browser, url: string): Promise<Run> {
   // A service worker would start caching beside the app; a first visit is measured without it.
   const context = await browser.newContext({ serviceWorkers: 'block' });
   const page = await context.newPage();
   const logs: string[] = [];
   const requests = new Map<string, Request>();
   page.on('console', (message) => logs.push(message.text()));
-  page.on('requestfinished', (request) =>
-    requests.set(new globalThis.URL(request.url()).pathname, request),
-  );
+  page.on('requestfinished', (request) => requests.set(new URL(request.url()).pathname, request));
 
-  await page.goto(URL);
+  await page.goto(url);
   await page.waitForFunction(
     (mark) => performance.getEntriesByName(mark).length > 0,
     STARTUP_MARKS.gameScreenPainted,
@@ -87,19 +72,19 @@ async function measureOnce(browser: Browser): Promise<Run> {
   };
 }
 
-const stopServer = await startServer();
+const server = await startDistServer();
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
 try {
-  await measureOnce(browser); // warms the server's file cache and Chromium's process pool
+  await measureOnce(browser, server.url); // warms the server's file cache and Chromium's process pool
   const runs: Run[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser));
+  for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, server.url));
 
   const row = (label: string, pick: (run: Run) => number, note = '') =>
     console.log(`${label.padEnd(52)}${median(runs.map(pick)).toFixed(1).padStart(8)} ms   ${note}`);
-  console.log(`Start-up of the production build, median of ${RUNS} cold runs, ${URL}`);
+  console.log(`Start-up of the production build, median of ${RUNS} cold runs, ${server.url}`);
   row('navigation to the game screen painted', (r) => r.total, `target < ${TARGET_MS} ms`);
   row('  model fetch (worker, .tflite)', (r) => r.modelFetch);
   row('  word index fetch (worker, .json)', (r) => r.indexFetch);
@@ -111,5 +96,5 @@ try {
   console.log(`${'engine share of the total'.padEnd(52)}${(share * 100).toFixed(0).padStart(8)} %`);
 } finally {
   await browser.close();
-  stopServer();
+  await server.stop();
 }

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { openGameScreen, seedPreferences, titleBarAction } from './support';
+import { expectedTarget, openGame, prepareDay } from './game-support';
+import { openGameScreen, seedPreferences, submitGuess, titleBarAction } from './support';
 
 /** Violations that keep a player from using the screen. */
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -14,13 +15,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
 }
 
 async function playSomeGuesses(page: Page): Promise<void> {
-  const field = page.locator('input[name=guess]');
-  await expect(field).toBeEnabled();
-  for (const word of ['ocean', 'water', 'music', 'qzxvjk']) {
-    await field.fill(word);
-    await field.press('Enter');
-    await expect(field).toHaveValue('');
-  }
+  for (const word of ['ocean', 'water', 'music', 'qzxvjk']) await submitGuess(page, word);
 }
 
 for (const scheme of ['light', 'dark'] as const) {
@@ -28,24 +23,17 @@ for (const scheme of ['light', 'dark'] as const) {
     test.use({ colorScheme: scheme });
 
     test('the game screen with guesses', async ({ page }) => {
-      await openGameScreen(page);
+      await prepareDay(page);
+      await openGame(page);
       await playSomeGuesses(page);
       expect(await seriousViolations(page)).toEqual([]);
     });
 
     test('the game screen after the win', async ({ page }) => {
-      // Which word wins is another test's concern; here the app's own log line names it.
-      const target = new Promise<string>((resolve) =>
-        page.on('console', (message) => {
-          const found = /Expected target word: (\w+)/.exec(message.text());
-          if (found) resolve(found[1]);
-        }),
-      );
-      await openGameScreen(page);
+      await prepareDay(page);
+      await openGame(page);
       await playSomeGuesses(page);
-      const field = page.locator('input[name=guess]');
-      await field.fill(await target);
-      await field.press('Enter');
+      await submitGuess(page, expectedTarget());
       await expect(page.getByRole('status')).toContainText('Congratulations!');
       expect(await seriousViolations(page)).toEqual([]);
     });

@@ -11,8 +11,8 @@ export interface DistServer {
 const SERVE_DIST = join(__dirname, '..', 'tools', 'serve-dist.mjs');
 
 /**
- * A serve:dist process of this test's own on a free port, over the build the dist project's web
- * server made; stopping it takes the app's network away for real.
+ * A serve:dist process of its own on a free port, over the production build already made;
+ * stopping it takes the app's network away for real.
  */
 export async function startDistServer(): Promise<DistServer> {
   const child = spawn(process.execPath, [SERVE_DIST], {

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { dailyKey, targetWordFor } from '../src/app/features/game/providers/daily_target';
+import { gameScreen, guessField, openGameScreen, storageKey } from './support';
 
 /** The moment every game test plays at; only Date is fixed, timers keep running. */
 export const PLAY_MOMENT = new Date('2025-06-01T10:00:00Z');
@@ -29,7 +30,7 @@ export function expectedTarget(): string {
 
 /** The preference key the day's game is stored under at `PLAY_MOMENT`. */
 export function dailyGameKey(): string {
-  return `CapacitorStorage.daily_game_${dailyKey(PLAY_MOMENT)}`;
+  return storageKey(`daily_game_${dailyKey(PLAY_MOMENT)}`);
 }
 
 export interface HouseAdSwitches {
@@ -72,18 +73,6 @@ export function linesAfter(lines: readonly string[], prefix: string): string[] {
   return lines.filter((line) => line.startsWith(prefix)).map((line) => line.slice(prefix.length));
 }
 
-export function gameScreen(page: Page): Locator {
-  return page.locator('app-game-screen');
-}
-
-export function guessField(page: Page): Locator {
-  return gameScreen(page).locator('input[name="guess"]');
-}
-
-export function guessButton(page: Page): Locator {
-  return gameScreen(page).getByRole('button', { name: 'Guess', exact: true });
-}
-
 export function hintButton(page: Page): Locator {
   return gameScreen(page).getByRole('button', { name: /Get Hint \(Ad\)/ });
 }
@@ -114,21 +103,8 @@ export function snackBarBackground(bar: Locator): Promise<string> {
 
 /** Opens the app and waits until the game screen takes guesses. */
 export async function openGame(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/game$/);
+  await openGameScreen(page);
   await expect(guessField(page)).toBeEnabled({ timeout: 20_000 });
-}
-
-/** Types `text` into the guess field and submits it with the Enter key or the Guess button. */
-export async function submitGuess(
-  page: Page,
-  text: string,
-  via: 'enter' | 'button' = 'enter',
-): Promise<void> {
-  await guessField(page).fill(text);
-  if (via === 'enter') await guessField(page).press('Enter');
-  else await guessButton(page).click();
-  await expect(guessField(page)).toHaveValue('');
 }
 
 /** A guess row as drawn. */

@@ -5,9 +5,6 @@ import {
   drawnRows,
   expectWellFormedList,
   expectedTarget,
-  gameScreen,
-  guessButton,
-  guessField,
   hintButton,
   hintDialog,
   houseAd,
@@ -18,9 +15,9 @@ import {
   snackBarBackground,
   sortedVocabulary,
   statusLine,
-  submitGuess,
   type DrawnRow,
 } from './game-support';
+import { gameScreen, guessButton, guessField, submitGuess } from './support';
 
 interface StoredGame {
   readonly targetWord: string;

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
 import { startDistServer } from './dist-server';
-import { gameScreen } from './support';
+import { gameScreen, guessField } from './support';
 
 // Runs in the "dist" project: the production build with its service worker, from serve:dist.
 
@@ -36,10 +36,6 @@ async function waitUntilInstalled(page: Page, urls: readonly string[]): Promise<
       { timeout: 40_000, message: 'files not yet in the service worker cache' },
     )
     .toEqual([]);
-}
-
-function guessField(page: Page) {
-  return gameScreen(page).locator('input[name=guess]');
 }
 
 test.describe('offline', () => {

@@ -6,16 +6,13 @@ import {
   pageTitle,
   seedPreferences,
   titleBarAction,
+  guessField,
 } from './support';
 
 const FIGURE_LABELS = ['Played', 'Win %', 'Current Streak', 'Max Streak'];
 
 function statsScreen(page: Page) {
   return page.locator('app-stats-screen');
-}
-
-function guessField(page: Page) {
-  return gameScreen(page).getByRole('textbox', { name: 'Enter a word...' });
 }
 
 /** The chart as drawn: each row's label, count and bar width as a share of its track. */

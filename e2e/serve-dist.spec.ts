@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type APIResponse } from '@playwright/test';
-import { gameScreen } from './support';
+import { gameScreen, guessField } from './support';
 
 // Runs in the "dist" project against serve:dist over the production build.
 
@@ -153,7 +153,7 @@ test.describe('serve:dist', () => {
 
     await page.goto('/');
     await expect(page).toHaveURL(/\/game$/);
-    const field = gameScreen(page).locator('input[name=guess]');
+    const field = guessField(page);
     await expect(field).toBeEnabled({ timeout: 20_000 });
     await field.fill('music');
     await field.press('Enter');

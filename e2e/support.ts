@@ -54,6 +54,26 @@ export function gameScreen(page: Page): Locator {
   return page.locator('app-game-screen');
 }
 
+export function guessField(page: Page): Locator {
+  return gameScreen(page).locator('input[name="guess"]');
+}
+
+export function guessButton(page: Page): Locator {
+  return gameScreen(page).getByRole('button', { name: 'Guess', exact: true });
+}
+
+/** Types `text` into the guess field and submits it with the Enter key or the Guess button. */
+export async function submitGuess(
+  page: Page,
+  text: string,
+  via: 'enter' | 'button' = 'enter',
+): Promise<void> {
+  await guessField(page).fill(text);
+  if (via === 'enter') await guessField(page).press('Enter');
+  else await guessButton(page).click();
+  await expect(guessField(page)).toHaveValue('');
+}
+
 /** One of the game screen's title-bar actions, by its label. */
 export function titleBarAction(page: Page, label: string): Locator {
   return gameScreen(page).getByRole('button', { name: label, exact: true });

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openGameScreen, titleBarAction } from './support';
+import { openGame, prepareDay } from './game-support';
+import { guessField, openGameScreen, submitGuess, titleBarAction } from './support';
 
 // Zooming a 412-unit-wide phone screen to 200 % leaves 206 units of layout width.
 test.use({ viewport: { width: 206, height: 430 }, deviceScaleFactor: 2 });
@@ -24,17 +25,15 @@ async function expectInsideScreen(locator: Locator): Promise<void> {
 
 test.describe('text at 200 %', () => {
   test('the game screen keeps its controls and scores on screen', async ({ page }) => {
-    await openGameScreen(page);
-    const field = page.locator('input[name=guess]');
-    await expect(field).toBeEnabled();
+    await prepareDay(page);
+    await openGame(page);
     for (const word of ['ocean', 'painter']) {
-      await field.fill(word);
-      await field.press('Enter');
+      await submitGuess(page, word);
       await expect(page.locator('app-guess-row').first()).toContainText(word);
     }
     await expectNoSidewaysOverflow(page);
     await expectInsideScreen(page.locator('app-game-screen button'));
-    await expectInsideScreen(field);
+    await expectInsideScreen(guessField(page));
     await expectInsideScreen(page.locator('app-guess-row .score'));
     // Short words are shown whole, not cut off.
     for (const word of await page.locator('app-guess-row .word').all()) {
