@@ -1,10 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/find-chromium';
 
-const PORT = 4321;
+// Overridable so that several checkouts can run their browser tests side by side.
+const PORT = Number(process.env['E2E_PORT'] ?? 4321);
 const baseURL = `http://127.0.0.1:${PORT}/`;
 // The production build, served as a static host would serve it (service worker, headers).
-const DIST_PORT = 4322;
+const DIST_PORT = Number(process.env['E2E_DIST_PORT'] ?? PORT + 1);
 const distURL = `http://127.0.0.1:${DIST_PORT}/`;
 const DIST_SPECS = /\/(offline|serve-dist)\.spec\.ts$/;
 
