@@ -38,6 +38,24 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The layers point one way: the app builds on the platform, never the reverse.
+    files: ['src/platform/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\./)?(\\.\\./)+(src/)?app(/|$)',
+              message:
+                'src/platform/ must not depend on src/app/; let the app hand it what it needs.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

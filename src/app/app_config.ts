@@ -3,12 +3,13 @@ import {
   inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
+  Signal,
 } from '@angular/core';
 import { PreloadAllModules, provideRouter, withPreloading } from '@angular/router';
-import { AD_NETWORK } from '../platform/ads/rewarded_ads';
+import { AD_NETWORK, HOUSE_AD_LANGUAGE, HouseAdLanguage } from '../platform/ads/rewarded_ads';
 import { provideOfflineCache } from '../platform/offline_cache';
 import { routes } from './app_routes';
-import { provideLocalizations } from './l10n/localizations';
+import { Localizations, provideLocalizations } from './l10n/localizations';
 import { provideHardwareBack } from './shared/hardware_back';
 import { provideAppIcons } from './theme/icons';
 
@@ -19,12 +20,18 @@ function startAdNetwork(): void {
     .catch((error: unknown) => console.log(`Ad network failed to initialize: ${String(error)}`));
 }
 
+/** The house ad speaks the app's language; a locale it lacks fails to compile here. */
+function houseAdLanguage(): Signal<HouseAdLanguage> {
+  return inject(Localizations).locale;
+}
+
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideRouter(routes, withPreloading(PreloadAllModules)),
     provideLocalizations(),
     provideAppIcons(),
+    { provide: HOUSE_AD_LANGUAGE, useFactory: houseAdLanguage },
     provideAppInitializer(startAdNetwork),
     provideHardwareBack(),
     provideOfflineCache(),

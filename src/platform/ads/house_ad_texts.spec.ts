@@ -1,9 +1,8 @@
 import { signal } from '@angular/core';
-import type { SupportedLocale } from '../../app/l10n/app_localizations';
 import type { RewardedAd } from './ad_network';
 import { HouseAdNetwork } from './house_ad_network';
 import { openHouseAdOverlay } from './house_ad_overlay';
-import { HOUSE_AD_TEXTS } from './house_ad_texts';
+import { HOUSE_AD_TEXTS, HouseAdLanguage } from './house_ad_texts';
 
 describe('HOUSE_AD_TEXTS', () => {
   it.each([
@@ -41,7 +40,7 @@ describe('HouseAdNetwork', () => {
   afterEach(() => vi.useRealTimers());
 
   it('shows each ad in the interface language of the moment it is shown', () => {
-    const locale = signal<SupportedLocale>('en');
+    const locale = signal<HouseAdLanguage>('en');
     const network = new HouseAdNetwork(() => HOUSE_AD_TEXTS[locale()]);
     let ad: RewardedAd | undefined;
     network.loadRewardedAd('unit', {

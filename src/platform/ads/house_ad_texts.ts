@@ -1,4 +1,5 @@
-import type { SupportedLocale } from '../../app/l10n/app_localizations';
+/** The languages the house ad speaks; the app hands it one of them (see `HOUSE_AD_LANGUAGE`). */
+export type HouseAdLanguage = 'en' | 'es' | 'ja' | 'ko' | 'zh';
 
 /** The texts of the built-in house ad. */
 export interface HouseAdTexts {
@@ -22,7 +23,7 @@ const english: HouseAdTexts = {
 };
 
 /** The house ad's texts in each interface language; a missing language does not compile. */
-export const HOUSE_AD_TEXTS: Readonly<Record<SupportedLocale, HouseAdTexts>> = {
+export const HOUSE_AD_TEXTS: Readonly<Record<HouseAdLanguage, HouseAdTexts>> = {
   en: english,
   es: {
     badge: 'Anuncio',

@@ -1,8 +1,9 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
 import { AdMobNetwork } from './admob_network';
 import { HouseAdNetwork } from './house_ad_network';
-import { AD_NETWORK, REWARDED_AD_UNIT_ID } from './rewarded_ads';
+import { AD_NETWORK, HOUSE_AD_LANGUAGE, REWARDED_AD_UNIT_ID } from './rewarded_ads';
 
 describe('ad tokens', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -12,6 +13,9 @@ describe('ad tokens', () => {
     [false, HouseAdNetwork],
   ])('on a native platform (%s) provide %O', (native, network) => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    TestBed.configureTestingModule({
+      providers: [{ provide: HOUSE_AD_LANGUAGE, useValue: signal('en') }],
+    });
     expect(TestBed.inject(AD_NETWORK)).toBeInstanceOf(network);
   });
 
