@@ -135,27 +135,17 @@ describe('RealSemanticService', () => {
     });
 
     it.each([
-      [
-        'an integer reply',
-        1n,
-        'Error calculating similarity: TypeError: Expected a floating-point similarity, got integer 1.',
-      ],
-      [
-        'an error reply',
-        new Error('boom'),
-        'Error calculating similarity: PlatformException(engine-error, boom)',
-      ],
-    ])('scores 0.0 and logs on %s', async (_case, reply, line) => {
+      ['an integer reply', 1n, 'TypeError: Expected a floating-point similarity, got integer 1.'],
+      ['an error reply', new Error('boom'), 'PlatformException(engine-error, boom)'],
+      ['an empty reply', null, 'Exception: The engine gave no similarity.'],
+    ])('fails and logs on %s, so no score stands in for it', async (_case, reply, text) => {
       const { service } = await readyService({ calculateSimilarity: reply });
-      await expect(service.calculateSimilarity('apple', 'pear')).resolves.toBe(0.0);
-      expect(logged()).toContain(line);
-    });
-
-    it('scores 0.0 silently on an empty reply', async () => {
-      const { service } = await readyService({ calculateSimilarity: null });
-      log.mockClear();
-      await expect(service.calculateSimilarity('apple', 'pear')).resolves.toBe(0.0);
-      expect(logged()).toEqual([]);
+      const failure = await service.calculateSimilarity('apple', 'pear').then(
+        (score) => score,
+        (error: unknown) => error,
+      );
+      expect(String(failure)).toBe(text);
+      expect(logged()).toContain(`Error calculating similarity: ${text}`);
     });
   });
 
@@ -225,7 +215,9 @@ describe('RealSemanticService', () => {
     service.dispose();
     expect(logged().at(-1)).toBe('[RealSemanticService] Disposed.');
     await expect(service.isWordValid('apple')).resolves.toBe(false);
-    await expect(service.calculateSimilarity('apple', 'pear')).resolves.toBe(0.0);
+    await expect(service.calculateSimilarity('apple', 'pear')).rejects.toThrow(
+      'Service not initialized.',
+    );
     await expect(service.precomputeRanks('apple')).rejects.toThrow('Service not initialized.');
     expect(() => service.sortedValidWords).toThrow('Service not initialized yet.');
     expect(calls).toEqual([]);

@@ -59,8 +59,9 @@ export class RealSemanticService extends SemanticService {
     return this._isInitialized && this.validWords.has(word.toLowerCase());
   }
 
+  /** Fails when there is no score, so that an unscored guess is never taken for a 0.0. */
   async calculateSimilarity(word1: string, word2: string): Promise<number> {
-    if (!this._isInitialized) return 0.0;
+    if (!this._isInitialized) throw new AppException('Service not initialized.');
     const first = word1.toLowerCase();
     const second = word2.toLowerCase();
     if (first === second) return 1000.0;
@@ -69,11 +70,11 @@ export class RealSemanticService extends SemanticService {
         word1: first,
         word2: second,
       });
-      if (reply === null) return 0.0;
+      if (reply === null) throw new AppException('The engine gave no similarity.');
       return scoreOf(reply);
     } catch (error) {
       console.log(`Error calculating similarity: ${describeError(error)}`);
-      return 0.0;
+      throw error;
     }
   }
 

@@ -256,6 +256,34 @@ describe('GameStateNotifier', () => {
       expect(backend.stored.get('stats_guess_distribution')).toBe('s:{"2":1}');
     });
 
+    it.each([
+      ['an error reply', new Error('worker gone')],
+      ['an empty reply', null],
+    ])(
+      'records nothing for a guess the engine could not score (%s); the word can be tried again',
+      async (_case, reply) => {
+        const { backend, engine } = setUp();
+        const notifier = await readyGame();
+        const before = gameOf(notifier);
+        engine.overrides.set('calculateSimilarity', reply);
+
+        await expect(notifier.submitGuess('grape')).resolves.toBe(SubmitGuessResult.error);
+        expect(gameOf(notifier)).toBe(before);
+        expect(backend.stored.has('daily_game_2024-01-01')).toBe(false);
+        expect(
+          logged().some((line) => line.startsWith('Error during similarity calculation: ')),
+        ).toBe(true);
+
+        engine.overrides.delete('calculateSimilarity');
+        await expect(notifier.submitGuess('grape')).resolves.toBe(SubmitGuessResult.success);
+        const game = gameOf(notifier);
+        expect(game.attempts).toBe(1);
+        expect(game.guesses).toHaveLength(1);
+        expect(game.guesses[0].guessedWord).toBe('grape');
+        expect(game.guesses[0].similarity).toBeGreaterThan(0);
+      },
+    );
+
     it('keeps a guess whose save failed, answers error, and stores it with the next guess', async () => {
       const { backend } = setUp();
       const notifier = await readyGame();
