@@ -19,11 +19,15 @@ export function arrayMember(object: JsonObject, name: string): readonly JsonValu
   throw mistyped(`"${name}"`, 'an array', value);
 }
 
-/** A double member; an integer literal such as 1000 is not one. */
+/**
+ * A double member; an integer literal such as 1000 is not one, and neither is a literal beyond
+ * the double range such as 1e400, which reads as Infinity and could never be written back.
+ */
 export function doubleMember(object: JsonObject, name: string): number {
   const value = member(object, name);
-  if (typeof value === 'number') return value;
-  throw mistyped(`"${name}"`, 'a double', value);
+  if (typeof value !== 'number') throw mistyped(`"${name}"`, 'a double', value);
+  if (!Number.isFinite(value)) throw new TypeError(`"${name}" is out of range: ${value}`);
+  return value;
 }
 
 export function integerMember(object: JsonObject, name: string): number {

@@ -87,6 +87,16 @@ describe('SharedPrefsStorageService', () => {
       'TypeError',
     ],
     ['an integer entry', 'i:3', 'TypeError'],
+    [
+      'a similarity that reads as Infinity',
+      's:{"targetWord":"cat","guesses":[{"guessedWord":"dog","similarity":1e400}],"attempts":1}',
+      'TypeError: "similarity" is out of range: Infinity',
+    ],
+    [
+      'attempts with no room for one more',
+      's:{"targetWord":"cat","guesses":[],"attempts":9007199254740991}',
+      'TypeError: "attempts" leaves no room for one more',
+    ],
   ])('logs %s with the day and returns nothing, leaving it stored', async (_, stored, error) => {
     storeHolds({ 'daily_game_2024-03-05': stored });
     expect(await storage.loadDailyGameState('2024-03-05')).toBeUndefined();
@@ -138,21 +148,24 @@ describe('SharedPrefsStorageService', () => {
     stats_max_streak: 'i:3',
   };
 
-  it.each([['s:{"2":1,"x":3}'], ['s:{"2":1.5}'], ['s:[1,2]'], ['s:not json']])(
-    'gives an empty distribution for %s but still loads the counters',
-    async (stored) => {
-      storeHolds({ ...counters, stats_guess_distribution: stored });
-      const statistics = await storage.loadStatistics();
+  it.each([
+    ['s:{"2":1,"x":3}'],
+    ['s:{"2":1.5}'],
+    ['s:[1,2]'],
+    ['s:not json'],
+    ['s:{"2":9007199254740991}'],
+  ])('gives an empty distribution for %s but still loads the counters', async (stored) => {
+    storeHolds({ ...counters, stats_guess_distribution: stored });
+    const statistics = await storage.loadStatistics();
 
-      expect(String(statistics)).toBe('Statistics(played: 4, won: 4, streak: 2/3)');
-      expect(statistics.guessDistribution.size).toBe(0);
-      expect(lines()).toHaveLength(2);
-      expect(lines()[0]).toMatch(/^\[StorageService\] Error decoding distribution: \w*Error: /);
-      expect(lines()[1]).toBe(
-        '[StorageService] Loaded Stats: Statistics(played: 4, won: 4, streak: 2/3)',
-      );
-    },
-  );
+    expect(String(statistics)).toBe('Statistics(played: 4, won: 4, streak: 2/3)');
+    expect(statistics.guessDistribution.size).toBe(0);
+    expect(lines()).toHaveLength(2);
+    expect(lines()[0]).toMatch(/^\[StorageService\] Error decoding distribution: \w*Error: /);
+    expect(lines()[1]).toBe(
+      '[StorageService] Loaded Stats: Statistics(played: 4, won: 4, streak: 2/3)',
+    );
+  });
 
   it.each([['s:'], ['s:{}']])(
     'reads the distribution %s as empty without an error line',
@@ -165,11 +178,39 @@ describe('SharedPrefsStorageService', () => {
     },
   );
 
-  it('falls back to the default statistics when a counter holds a text', async () => {
-    storeHolds({ ...counters, stats_games_won: 's:4' });
-    expect(await storage.loadStatistics()).toBe(Statistics.defaults);
-    expect(lines()).toEqual([
-      '[StorageService] Error loading Statistics: TypeError: Preference "stats_games_won" is not an integer: it holds a value of type string',
+  it.each([
+    [
+      'a text',
+      's:4',
+      'Preference "stats_games_won" is not an integer: it holds a value of type string',
+    ],
+    // The next win would raise it past what the store can write.
+    [
+      'a count with no room for one more',
+      'i:9007199254740991',
+      '"stats_games_won" leaves no room for one more: 9007199254740991',
+    ],
+  ])(
+    'falls back to the default statistics when a counter holds %s, leaving it stored',
+    async (_, stored, error) => {
+      storeHolds({ ...counters, stats_games_won: stored });
+      expect(await storage.loadStatistics()).toBe(Statistics.defaults);
+      expect(lines()).toEqual([`[StorageService] Error loading Statistics: TypeError: ${error}`]);
+      expect(backend.stored.get('stats_games_won')).toBe(stored);
+    },
+  );
+
+  it('loads counters up to the largest that leaves room for one more', async () => {
+    const largest = String(Number.MAX_SAFE_INTEGER - 1);
+    storeHolds({
+      ...counters,
+      stats_games_played: `i:${largest}`,
+      stats_games_won: `i:${largest}`,
+    });
+    const statistics = await storage.loadStatistics();
+    expect([statistics.gamesPlayed, statistics.gamesWon]).toEqual([
+      Number.MAX_SAFE_INTEGER - 1,
+      Number.MAX_SAFE_INTEGER - 1,
     ]);
   });
 

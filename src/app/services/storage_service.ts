@@ -4,6 +4,7 @@ import { integerValue } from '../core/json_members';
 import { AppSettings, ThemeMode } from '../core/models/app_settings';
 import { GameState } from '../core/models/game_state';
 import { Statistics } from '../core/models/statistics';
+import { storedCount } from '../core/stored_count';
 import { PreferencesStore } from '../../platform/preferences_store';
 
 /** Persistence of the day's games, the statistics and the settings. */
@@ -72,10 +73,11 @@ export class SharedPrefsStorageService extends StorageService {
   async loadStatistics(): Promise<Statistics> {
     const prefs = await this._getPrefs();
     try {
-      const gamesPlayed = prefs.getInt(gamesPlayedKey) ?? 0;
-      const gamesWon = prefs.getInt(gamesWonKey) ?? 0;
-      const currentStreak = prefs.getInt(currentStreakKey) ?? 0;
-      const maxStreak = prefs.getInt(maxStreakKey) ?? 0;
+      const counter = (key: string) => storedCount(prefs.getInt(key) ?? 0, `"${key}"`);
+      const gamesPlayed = counter(gamesPlayedKey);
+      const gamesWon = counter(gamesWonKey);
+      const currentStreak = counter(currentStreakKey);
+      const maxStreak = counter(maxStreakKey);
       const text = prefs.getString(guessDistributionKey);
       let guessDistribution = new Map<number, number>();
       if (text) {
@@ -141,7 +143,8 @@ function decodeDistribution(text: string): Map<number, number> {
   return new Map(
     decodeNumberMembers(text).map(([name, wins]): [number, number] => {
       if (!/^[+-]?\d+$/.test(name)) throw new TypeError(`"${name}" is not a decimal integer`);
-      return [integerValue(BigInt(name), 'An attempt count'), integerValue(wins, `"${name}"`)];
+      const attempts = integerValue(BigInt(name), 'An attempt count');
+      return [attempts, storedCount(integerValue(wins, `"${name}"`), `"${name}"`)];
     }),
   );
 }

@@ -94,6 +94,11 @@ describe('GameState', () => {
     );
   });
 
+  it('reads the largest attempt count that leaves room for one more', () => {
+    const game = read('{"targetWord":"cat","guesses":[],"attempts":9007199254740990}');
+    expect(game.attempts).toBe(Number.MAX_SAFE_INTEGER - 1);
+  });
+
   it('reads a missing status as playing and ignores unknown members', () => {
     const game = read('{"targetWord":"cat","guesses":[],"attempts":0,"extra":1}');
     expect(game.equals(GameState.initial('cat'))).toBe(true);
@@ -103,6 +108,11 @@ describe('GameState', () => {
     ['a status that is a number', '{"targetWord":"cat","guesses":[],"status":1,"attempts":0}'],
     ['attempts written as a double', '{"targetWord":"cat","guesses":[],"attempts":3.0}'],
     ['missing attempts', '{"targetWord":"cat","guesses":[]}'],
+    // One more guess would make a count that can never be read back.
+    [
+      'attempts with no room for one more',
+      '{"targetWord":"cat","guesses":[],"attempts":9007199254740991}',
+    ],
     ['a target that is not a string', '{"targetWord":5,"guesses":[],"attempts":0}'],
     ['guesses that are not an array', '{"targetWord":"cat","guesses":{},"attempts":0}'],
     ['a guess that is not an object', '{"targetWord":"cat","guesses":["dog"],"attempts":1}'],

@@ -2,6 +2,7 @@ import { EnumMember } from '../enum_member';
 import { ImmutableMap } from '../immutable_map';
 import { isJsonObject, JsonObject, kindOf } from '../json';
 import { arrayMember, integerMember, member, stringMember } from '../json_members';
+import { storedCount } from '../stored_count';
 import { hashEntries, hashNumber, hashOrdered, hashString, mapsEqual } from '../value_semantics';
 import { GuessResult } from './guess_result';
 
@@ -93,7 +94,7 @@ export class GameState {
       if (isJsonObject(guess)) return GuessResult.fromJson(guess);
       throw new TypeError(`"guesses"[${index}] must be an object, found ${kindOf(guess)}`);
     });
-    const attempts = integerMember(object, 'attempts');
+    const attempts = storedCount(integerMember(object, 'attempts'), '"attempts"');
     return new GameState({ targetWord, guesses, status, attempts });
   }
 

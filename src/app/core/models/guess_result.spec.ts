@@ -25,6 +25,8 @@ describe('GuessResult', () => {
     ['a missing similarity', '{"guessedWord":"cat"}'],
     ['a word that is not a string', '{"guessedWord":1,"similarity":1.0}'],
     ['a missing word', '{"similarity":1.0}'],
+    ['a similarity beyond the double range', '{"guessedWord":"cat","similarity":1e400}'],
+    ['a similarity below the double range', '{"guessedWord":"cat","similarity":-1e400}'],
   ])('refuses %s with a TypeError', (_, text) => {
     expect(() => GuessResult.fromJson(decodeJson(text) as JsonObject)).toThrow(TypeError);
   });
