@@ -28,6 +28,14 @@ export function expectedTarget(): string {
   return targetWordFor(PLAY_MOMENT, sortedVocabulary());
 }
 
+/** `count` vocabulary words other than the day's target, spread over the whole vocabulary. */
+export function otherWords(count: number): string[] {
+  const target = expectedTarget();
+  const words = sortedVocabulary().filter((word) => word !== target);
+  const step = Math.floor(words.length / count);
+  return Array.from({ length: count }, (_, i) => words[i * step]);
+}
+
 /** The preference key the day's game is stored under at `PLAY_MOMENT`. */
 export function dailyGameKey(): string {
   return storageKey(`daily_game_${dailyKey(PLAY_MOMENT)}`);
@@ -116,10 +124,7 @@ export interface DrawnRow {
   readonly scoreColor: string;
   readonly background: string;
   readonly wordWeight: string;
-  /**
-   * The outline's colour, "none" when it is not drawn. Not its width: Chromium snaps the 1.5
-   * units the row asks for to a whole pixel in the computed style.
-   */
+  /** The outline as "primary 1.5px" (its colour and width), or "none" when it is not drawn. */
   readonly outline: string;
 }
 
@@ -133,11 +138,13 @@ export function drawnRows(page: Page): Promise<DrawnRow[]> {
       document.body.append(probe);
       const primary = getComputedStyle(probe).color;
       probe.remove();
+      // The row's outline is an inset shadow of no offset and no blur: colour, then the spread.
       const outline = (row: Element): string => {
-        const style = getComputedStyle(row);
-        const color = style.borderTopColor;
-        if (color === 'rgba(0, 0, 0, 0)' || style.borderTopStyle === 'none') return 'none';
-        return color === primary ? 'primary' : color;
+        const shadow = getComputedStyle(row).boxShadow;
+        if (shadow === 'none') return 'none';
+        const drawn = /^(rgba?\([^)]*\)) 0px 0px 0px ([\d.]+px) inset$/.exec(shadow);
+        if (!drawn) return shadow;
+        return `${drawn[1] === primary ? 'primary' : drawn[1]} ${drawn[2]}`;
       };
       return rows
         .map((row) => ({ row, top: row.getBoundingClientRect().top }))
@@ -218,7 +225,7 @@ export function expectWellFormedList(rows: readonly DrawnRow[], scoredByEngine =
     expect(row.score, `${what} score`).toMatch(/^\d+\.\d$/);
     expect(row.newest, `${what} outlined`).toBe(index === 0);
     expect(row.wordWeight, `${what} weight`).toBe(index === 0 ? '700' : '400');
-    expect(row.outline, `${what} outline`).toBe(index === 0 ? 'primary' : 'none');
+    expect(row.outline, `${what} outline`).toBe(index === 0 ? 'primary 1.5px' : 'none');
     const band = bandColor(Number(row.score));
     expectColor(row.scoreColor, band, 1, `${what} score colour`);
     expectColor(row.background, band, 0.15, `${what} background`);

@@ -10,6 +10,7 @@ import {
   houseAd,
   linesAfter,
   openGame,
+  otherWords,
   prepareDay,
   snackBar,
   snackBarBackground,
@@ -234,19 +235,16 @@ test.describe('daily game', () => {
     expect(log.filter((line) => line.endsWith(' loaded.'))).toHaveLength(1);
   });
 
-  // Words sent before the previous one has been scored: each is scored once, in order.
-  const overlapping: readonly {
-    readonly sent: readonly string[];
-    readonly recorded: readonly string[];
-    readonly message?: string;
-  }[] = [
-    { sent: ['painter', 'painter'], recorded: ['painter'], message: 'Already guessed: painter' },
-    { sent: ['painter', 'banana', 'ocean'], recorded: ['painter', 'banana', 'ocean'] },
+  // Words sent before the first one has been scored are refused: one submission, one guess.
+  const overlapping: readonly { readonly what: string; readonly sent: () => string[] }[] = [
+    { what: 'the same word twice', sent: () => [otherWords(1)[0], otherWords(1)[0]] },
+    { what: 'three words', sent: () => otherWords(3) },
   ];
   for (const batch of overlapping) {
-    test(`submitting ${batch.sent.join(', ')} at once records ${batch.recorded.join(', ')}`, async ({
+    test(`submitting ${batch.what} at once records the first alone, with no message`, async ({
       page,
     }) => {
+      const sent = batch.sent();
       await prepareDay(page);
       await openGame(page);
       await guessField(page).evaluate((field: HTMLInputElement, words) => {
@@ -255,17 +253,15 @@ test.describe('daily game', () => {
           field.dispatchEvent(new Event('input', { bubbles: true }));
           field.form!.requestSubmit();
         }
-      }, batch.sent);
+      }, sent);
 
-      const newest = batch.recorded[batch.recorded.length - 1];
-      expectWellFormedList(await rowsAfterGuess(page, newest, batch.recorded));
-      await expect(statusLine(page)).toHaveText(`Guess #${batch.recorded.length + 1}`);
+      expectWellFormedList(await rowsAfterGuess(page, sent[0], [sent[0]]));
+      await expect(statusLine(page)).toHaveText('Guess #2');
       await expect
         .poll(async () => (await storedGame(page))?.guesses.map((g) => g.guessedWord))
-        .toEqual(batch.recorded);
-      expect((await storedGame(page))?.attempts).toBe(batch.recorded.length);
-      if (batch.message) await expect(snackBar(page, batch.message)).toBeVisible();
-      else await expect(page.locator('.mat-mdc-snack-bar-container')).toHaveCount(0);
+        .toEqual([sent[0]]);
+      expect((await storedGame(page))?.attempts).toBe(1);
+      await expect(page.locator('.mat-mdc-snack-bar-container')).toHaveCount(0);
     });
   }
 

@@ -327,6 +327,31 @@ describe('GameScreen', () => {
       },
     );
 
+    it('takes one guess per submission: the controls stay blocked until its outcome', async () => {
+      const { fixture, notifier, loader, overlays } = await setUp(game([], { ranks: RANKS }));
+      let settle!: (result: SubmitGuessResult) => void;
+      notifier.submitGuess.mockReturnValue(new Promise((resolve) => (settle = resolve)));
+      const field = await guessField(loader);
+      const button = await guessButton(loader);
+      const form: HTMLFormElement = fixture.nativeElement.querySelector('form');
+
+      await field.setValue('pear');
+      await button.click();
+      expect(await button.isDisabled()).toBe(true);
+      expect(await field.isReadonly()).toBe(true);
+      // The keyboard's submit action is refused too while the first guess is out.
+      form.requestSubmit();
+      await fixture.whenStable();
+      expect(notifier.submitGuess).toHaveBeenCalledExactlyOnceWith('pear');
+
+      settle(SubmitGuessResult.success);
+      await fixture.whenStable();
+      expect(await button.isDisabled()).toBe(false);
+      expect(await field.isReadonly()).toBe(false);
+      expect(await field.getValue()).toBe('');
+      expect(await overlays.getAllHarnesses(MatSnackBarHarness)).toHaveLength(0);
+    });
+
     it('gives the focus back to the field 100 ms after the outcome', async () => {
       const { fixture, notifier, loader } = await setUp(game([], { ranks: RANKS }));
       await (await guessField(loader)).setValue('pear');

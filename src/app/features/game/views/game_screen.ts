@@ -30,7 +30,7 @@ import { AD_NETWORK, REWARDED_AD_UNIT_ID } from '../../../../platform/ads/reward
 import { afterFramePainted } from '../../../core/after_frame_painted';
 import { describeError } from '../../../core/app_exception';
 import { STARTUP_MARKS } from '../../../core/startup_marks';
-import { GameState, GameStatus } from '../../../core/models/game_state';
+import { GameState, GameStatus, SubmitGuessResult } from '../../../core/models/game_state';
 import { GuessResult } from '../../../core/models/guess_result';
 import { injectLocalizations, injectToolkitTexts } from '../../../l10n/localizations';
 import { BackInterceptors } from '../../../shared/back_interceptors';
@@ -124,6 +124,14 @@ export class GameScreen {
   protected readonly wordRanks = computed(() => this.game()?.wordRanks);
   protected readonly hintSlotShown = computed(() => !this.won() && this.wordRanks() !== undefined);
   protected readonly inputDisabled = computed(() => this.won() || this.wordRanks() === undefined);
+  /**
+   * True from a submission until its outcome is in, so that one tap is one guess. The field
+   * turns read-only meanwhile, not disabled, so that it keeps the focus and the phone's keyboard.
+   */
+  protected readonly submitting = signal(false);
+  protected readonly guessButtonDisabled = computed(
+    () => this.inputDisabled() || this.submitting(),
+  );
   protected readonly orderedGuesses = computed(() => displayOrder(this.game()?.guesses ?? []));
   protected readonly hintButtonEnabled = computed(
     () => this.ads.isAdLoaded() && !this.ads.isAdLoading(),
@@ -182,9 +190,16 @@ export class GameScreen {
   }
 
   protected async _submitGuess(): Promise<void> {
+    if (this.submitting()) return;
     const guess = this._guessController().trim();
     if (guess === '') return;
-    const result = await this.notifier.submitGuess(guess);
+    this.submitting.set(true);
+    let result: SubmitGuessResult;
+    try {
+      result = await this.notifier.submitGuess(guess);
+    } finally {
+      this.submitting.set(false);
+    }
     this._guessController.set('');
     clearTimeout(this.refocusTimer);
     this.refocusTimer = setTimeout(() => {

@@ -19,12 +19,13 @@ import { formatScore, rankLabel, SCORE_BAND_COLORS, scoreBand } from './guess_di
       padding-inline: 16px;
       box-sizing: border-box;
       border-radius: 12px;
-      border: 1.5px solid transparent;
       // The band's colour at 15 % over whatever the list is drawn on.
       background-color: color-mix(in srgb, var(--band-color) 15%, transparent);
     }
+    // An inset shadow, not a border: Chromium rounds border widths down to whole device
+    // pixels, so a 1.5 border would be drawn 1 wide on most screens.
     :host(.newest) {
-      border-color: var(--mat-sys-primary);
+      box-shadow: inset 0 0 0 1.5px var(--mat-sys-primary);
     }
     // A narrow screen, or a phone zoomed to large text: room for the word before spacing.
     @media (max-width: 320px) {
