@@ -96,6 +96,29 @@ test.describe('splash screen', () => {
     });
   }
 
+  test('refuses a word index that does not belong to the model', async ({ page }) => {
+    // The served index with every word moved one row on: well-formed, but not the model's.
+    await page.route(ENGINE_ASSETS.wordIndex, async (route) => {
+      const index = (await (await route.fetch()).json()) as Record<string, number>;
+      const size = Object.keys(index).length;
+      const shifted = Object.fromEntries(
+        Object.entries(index).map(([word, row]) => [word, (row + 1) % size]),
+      );
+      await route.fulfill({ json: shifted });
+    });
+    await page.goto('/');
+
+    const error = page.locator('app-splash-screen').getByRole('alert');
+    await expect(error).toBeVisible();
+    expect((await error.innerText()).split('\n')).toEqual([
+      expect.stringMatching(
+        /^Failed to load model: .*The word index does not belong to the model/,
+      ) as unknown as string,
+      'Please restart the app or check your connection.',
+    ]);
+    await expect(page).toHaveURL(/\/$/);
+  });
+
   test('a deep link to the game screen shows the load error there, without a retry', async ({
     page,
   }) => {

@@ -94,6 +94,41 @@ describe('createSemanticsHandler', () => {
     );
   });
 
+  describe('refuses a model and a word index that do not belong together', () => {
+    // The same words, each moved one row on: valid on its own, wrong for this model.
+    const words = Object.keys(ANIMALS);
+    const shifted = JSON.stringify(
+      Object.fromEntries(words.map((word, row) => [word, (row + 1) % words.length])),
+    );
+    const renamed = (bytes: Uint8Array, from: string, to: string): Uint8Array => {
+      const text = new TextDecoder('latin1').decode(bytes);
+      const at = text.indexOf(from);
+      expect(at).toBeGreaterThan(0);
+      const copy = bytes.slice();
+      copy.set(new TextEncoder().encode(to), at);
+      return copy;
+    };
+
+    it.each([
+      [
+        'an index shifted by one row',
+        { [MODEL]: model, [INDEX]: shifted },
+        'The word index does not belong to the model',
+      ],
+      [
+        'a model that does not record its index',
+        { [MODEL]: renamed(model, 'word_index_sha256', 'word_index_sha000'), [INDEX]: index },
+        'The model does not record which word index it belongs to',
+      ],
+    ])('%s', async (_, files, message) => {
+      const handle = createSemanticsHandler(assets(files));
+      await expect(handle('loadModel', loadArgs)).rejects.toThrow(message);
+      await expect(handle('calculateSimilarity', { word1: 'cat', word2: 'dog' })).rejects.toThrow(
+        'No model is loaded',
+      );
+    });
+  });
+
   it('rejects a word outside the vocabulary', async () => {
     const handle = await loadedHandler();
     await expect(handle('precomputeRanks', { targetWord: 'unicorn' })).rejects.toThrow(

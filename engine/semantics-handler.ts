@@ -1,5 +1,6 @@
 import type { CalculateSimilarityArgs, LoadModelArgs, PrecomputeRanksArgs } from './protocol';
 import { SemanticEngine } from './semantic-engine';
+import { checkWordIndexBelongs } from './word-index-digest';
 
 export type FetchAsset = (path: string) => Promise<ArrayBuffer>;
 export type SemanticsHandler = (method: string, args: unknown) => Promise<unknown>;
@@ -27,11 +28,13 @@ export function createSemanticsHandler(fetchAsset: FetchAsset): SemanticsHandler
         fetchAsset(modelPath),
         fetchAsset(wordIndexAssetPath),
       ]);
-      engine = SemanticEngine.load(
+      const loaded = SemanticEngine.load(
         model,
         new TextDecoder().decode(index),
         Number(embeddingDimension),
       );
+      checkWordIndexBelongs(new Uint8Array(model), new Uint8Array(index));
+      engine = loaded;
       return engine.vocabulary();
     },
     calculateSimilarity: async (args) => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { quantizeRows } from './quantize';
-import { readEmbeddingTable } from './tflite-model';
+import { readEmbeddingTable, readModelMetadata } from './tflite-model';
 import { writeEmbeddingModel } from './tflite-writer';
+import { WORD_INDEX_DIGEST } from './word-index-digest';
 
 describe('readEmbeddingTable', () => {
   const table = quantizeRows(
@@ -12,7 +13,8 @@ describe('readEmbeddingTable', () => {
     ],
     5,
   );
-  const model = writeEmbeddingModel(table, 'fixture');
+  const wordIndex = new TextEncoder().encode('{"a":0,"b":1,"c":2}');
+  const model = writeEmbeddingModel(table, 'fixture', wordIndex);
 
   it('reads back what the writer wrote, as a view into the model bytes', () => {
     const read = readEmbeddingTable(model.buffer as ArrayBuffer);
@@ -61,5 +63,12 @@ describe('readEmbeddingTable', () => {
 
   it('rejects a tensor that is not int8', () => {
     expect(() => readEmbeddingTable(model, 'similarities')).toThrow('not int8');
+  });
+
+  it('records the SHA-256 of the word index as metadata, and nothing under another name', () => {
+    const digest = new TextDecoder().decode(readModelMetadata(model, WORD_INDEX_DIGEST));
+    // sha256 of the index text above, as printed by `sha256sum`.
+    expect(digest).toBe('6bf4ce1a2075060366cb5e69eb1abf0a24fe0cc11234e7ce03731ad2abec29e9');
+    expect(readModelMetadata(model, 'min_runtime_version')).toBeUndefined();
   });
 });

@@ -2,6 +2,7 @@ import { ByteBuffer } from 'flatbuffers';
 import {
   BufferField,
   FILE_IDENTIFIER,
+  MetadataField,
   ModelField,
   QuantizationField,
   SubGraphField,
@@ -30,10 +31,7 @@ export function readEmbeddingTable(
 ): EmbeddingTable {
   const bytes = model instanceof Uint8Array ? model : new Uint8Array(model);
   const reader = new Reader(bytes);
-  if (bytes.length < 8 || !reader.bb.__has_identifier(FILE_IDENTIFIER)) {
-    throw new Error(`Not a TFLite model: the file identifier "${FILE_IDENTIFIER}" is missing.`);
-  }
-  const root = reader.table(reader.bb.readUint32(0));
+  const root = modelRoot(reader);
   const subgraphs = reader.tables(root, ModelField.subgraphs);
   if (subgraphs.length === 0) throw new Error('Malformed TFLite model: it has no subgraph.');
   const tensor = reader
@@ -89,6 +87,38 @@ export function readEmbeddingTable(
 
   const values = new Int8Array(bytes.buffer, bytes.byteOffset + data.start, data.length);
   return { rows, dimension, values, scales };
+}
+
+/** The bytes of the model's metadata entry `name` (a view, not a copy), or undefined. */
+export function readModelMetadata(
+  model: ArrayBuffer | Uint8Array,
+  name: string,
+): Uint8Array | undefined {
+  const bytes = model instanceof Uint8Array ? model : new Uint8Array(model);
+  const reader = new Reader(bytes);
+  const root = modelRoot(reader);
+  const entry = reader
+    .tables(root, ModelField.metadata)
+    .find((m) => reader.string(m, MetadataField.name) === name);
+  if (entry === undefined) return undefined;
+  const bufferIndex = reader.uint32(entry, MetadataField.buffer);
+  const buffer = reader.tables(root, ModelField.buffers)[bufferIndex];
+  if (buffer === undefined) {
+    throw new Error(
+      `Malformed TFLite model: metadata "${name}" names buffer ${bufferIndex}, which does not exist.`,
+    );
+  }
+  const data = reader.vector(buffer, BufferField.data, 1);
+  return data === undefined
+    ? new Uint8Array(0)
+    : bytes.subarray(data.start, data.start + data.length);
+}
+
+function modelRoot(reader: Reader): number {
+  if (reader.bb.capacity() < 8 || !reader.bb.__has_identifier(FILE_IDENTIFIER)) {
+    throw new Error(`Not a TFLite model: the file identifier "${FILE_IDENTIFIER}" is missing.`);
+  }
+  return reader.table(reader.bb.readUint32(0));
 }
 
 interface VectorSpan {

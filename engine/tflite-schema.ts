@@ -17,6 +17,7 @@ export const ModelField = {
   subgraphs: 2,
   description: 3,
   buffers: 4,
+  metadata: 6,
   signatureDefs: 7,
   count: 8,
 } as const;
@@ -54,6 +55,8 @@ export const QuantizationField = {
 } as const;
 
 export const BufferField = { data: 0, count: 1 } as const;
+
+export const MetadataField = { name: 0, buffer: 1, count: 2 } as const;
 
 export const OperatorField = {
   opcodeIndex: 0,

@@ -7,6 +7,7 @@ import {
   FILE_IDENTIFIER,
   FullyConnectedOptionsField,
   GatherOptionsField,
+  MetadataField,
   ModelField,
   OperatorCodeField,
   OperatorField,
@@ -18,6 +19,7 @@ import {
   TensorMapField,
   TensorType,
 } from './tflite-schema';
+import { WORD_INDEX_DIGEST, wordIndexDigest } from './word-index-digest';
 
 export const EMBEDDINGS_TENSOR = 'embeddings';
 export const INPUT_TENSOR = 'word_index';
@@ -32,6 +34,9 @@ const T_EMBEDDINGS = 1;
 const T_MATRIX = 2;
 const T_QUERY = 3;
 const T_OUTPUT = 4;
+
+// The buffer that holds the word index digest (0 is empty, 1 the table).
+const B_DIGEST = 2;
 
 interface TensorSpec {
   name: string;
@@ -53,9 +58,14 @@ interface OperatorSpec {
  * Serialises the embedding table as a TFLite model. Its graph maps a word's
  * row (int32 [1]) to the cosine with every row (float32 [1, rows]):
  * DEQUANTIZE the int8 table, GATHER the word's row, FULLY_CONNECTED against
- * the table. Same input gives the same bytes.
+ * the table. The model records the SHA-256 of `wordIndex`, the word index file that names its rows,
+ * so that a reader can refuse an index from another build. Same input gives the same bytes.
  */
-export function writeEmbeddingModel(table: QuantizedRows, description: string): Uint8Array {
+export function writeEmbeddingModel(
+  table: QuantizedRows,
+  description: string,
+  wordIndex: Uint8Array,
+): Uint8Array {
   const { rows, dimension } = table;
   if (table.values.length !== rows * dimension || table.scales.length !== rows) {
     throw new Error(
@@ -65,11 +75,18 @@ export function writeEmbeddingModel(table: QuantizedRows, description: string): 
   const b = new Builder(table.values.length + rows * 16 + 4096);
 
   // Buffer 0 is the empty sentinel that tensors without data point at.
-  const dataVector = byteVector(b, table.values);
+  const dataVector = byteVector(b, table.values, DATA_ALIGNMENT);
+  const digestVector = byteVector(b, new TextEncoder().encode(wordIndexDigest(wordIndex)), 1);
   const buffers = [
     table0(b, BufferField.count),
     table0(b, BufferField.count, (bb) => bb.addFieldOffset(BufferField.data, dataVector, 0)),
+    table0(b, BufferField.count, (bb) => bb.addFieldOffset(BufferField.data, digestVector, 0)),
   ];
+  const digestName = b.createString(WORD_INDEX_DIGEST);
+  const metadata = table0(b, MetadataField.count, (x) => {
+    x.addFieldOffset(MetadataField.name, digestName, 0);
+    x.addFieldInt32(MetadataField.buffer, B_DIGEST, 0);
+  });
 
   const tensors: TensorSpec[] = [
     { name: INPUT_TENSOR, type: TensorType.INT32, shape: [1], buffer: 0 },
@@ -143,12 +160,14 @@ export function writeEmbeddingModel(table: QuantizedRows, description: string): 
   const descriptionOffset = b.createString(description);
   const bufferVector = offsetVector(b, buffers);
   const signatureVector = offsetVector(b, [signature]);
+  const metadataVector = offsetVector(b, [metadata]);
   const model = table0(b, ModelField.count, (x) => {
     x.addFieldInt32(ModelField.version, SCHEMA_VERSION, 0);
     x.addFieldOffset(ModelField.operatorCodes, codeVector, 0);
     x.addFieldOffset(ModelField.subgraphs, subgraphVector, 0);
     x.addFieldOffset(ModelField.description, descriptionOffset, 0);
     x.addFieldOffset(ModelField.buffers, bufferVector, 0);
+    x.addFieldOffset(ModelField.metadata, metadataVector, 0);
     x.addFieldOffset(ModelField.signatureDefs, signatureVector, 0);
   });
   b.finish(model, FILE_IDENTIFIER);
@@ -161,8 +180,8 @@ function table0(b: Builder, fieldCount: number, fill?: (b: Builder) => void): nu
   return b.endObject();
 }
 
-function byteVector(b: Builder, bytes: Int8Array): number {
-  b.startVector(1, bytes.length, DATA_ALIGNMENT);
+function byteVector(b: Builder, bytes: Int8Array | Uint8Array, alignment: number): number {
+  b.startVector(1, bytes.length, alignment);
   for (let i = bytes.length - 1; i >= 0; i--) b.addInt8(bytes[i]!);
   return b.endVector();
 }

@@ -12,17 +12,16 @@ export function fixtureModel(
   dimension: number,
 ): FixtureModel {
   const entries = Object.entries(words);
+  const index = JSON.stringify(Object.fromEntries(entries.map(([word], row) => [word, row])));
   const model = writeEmbeddingModel(
     quantizeRows(
       entries.map(([, vector]) => vector),
       dimension,
     ),
     'fixture',
+    new TextEncoder().encode(index),
   );
-  return {
-    model,
-    index: JSON.stringify(Object.fromEntries(entries.map(([word], row) => [word, row]))),
-  };
+  return { model, index };
 }
 
 /** Test vectors: animals, food and money point in different directions. */

@@ -34,12 +34,13 @@ const table = quantizeRows(
   words.map((word) => source.vector(word)!),
   DIMENSION,
 );
+const index = Buffer.from(
+  JSON.stringify(Object.fromEntries(words.map((word, row) => [word, row]))),
+);
 const model = writeEmbeddingModel(
   table,
   `${words.length} English words, ${SOURCE_PACKAGE} ${packageVersion(SOURCE_PACKAGE)} (GloVe 6B, 100d), zero-padded to ${DIMENSION}d`,
-);
-const index = Buffer.from(
-  JSON.stringify(Object.fromEntries(words.map((word, row) => [word, row]))),
+  index,
 );
 
 const counts = new Map<string, number>();

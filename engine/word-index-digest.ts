@@ -1,0 +1,30 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { readModelMetadata } from './tflite-model';
+
+/** The model's metadata entry holding the SHA-256 (hex) of the word index it was written with. */
+export const WORD_INDEX_DIGEST = 'word_index_sha256';
+
+export function wordIndexDigest(index: Uint8Array): string {
+  return bytesToHex(sha256(index));
+}
+
+/**
+ * Throws unless `index` is the word index the model was written with: a model row is only
+ * meaningful under the word its own index gives it.
+ */
+export function checkWordIndexBelongs(model: Uint8Array, index: Uint8Array): void {
+  const recorded = readModelMetadata(model, WORD_INDEX_DIGEST);
+  if (recorded === undefined) {
+    throw new Error(
+      `The model does not record which word index it belongs to (metadata "${WORD_INDEX_DIGEST}").`,
+    );
+  }
+  const expected = new TextDecoder().decode(recorded);
+  const actual = wordIndexDigest(index);
+  if (actual !== expected) {
+    throw new Error(
+      `The word index does not belong to the model: its SHA-256 is ${actual}, the model was written with ${expected}.`,
+    );
+  }
+}
