@@ -7,6 +7,7 @@ import {
   gameScreen,
   holdRequests,
   pageTitle,
+  startAsReturningPlayer,
   titleBarAction,
 } from './support';
 
@@ -120,6 +121,7 @@ test.describe('interface language', () => {
         const t = lookupAppLocalizations(device.language);
         const back = toolkitTexts[device.language].backButtonTooltip;
 
+        await startAsReturningPlayer(page);
         const release = await holdRequests(page, ENGINE_ASSETS.wordIndex);
         await page.goto('/');
         expect(await page.locator('app-splash-screen .loading').innerText()).toBe(device.loading);

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
 import { startDistServer } from './dist-server';
-import { gameScreen, guessField } from './support';
+import { gameScreen, guessField, startAsReturningPlayer } from './support';
 
 // Runs in the "dist" project: the production build with its service worker, from serve:dist.
 
@@ -45,6 +45,7 @@ test.describe('offline', () => {
       const path = new URL(request.url()).pathname;
       if (/^\/worker-[A-Z0-9]+\.js$/.test(path)) workerScripts.add(path);
     });
+    await startAsReturningPlayer(page);
     const server = await startDistServer();
     try {
       await page.goto(server.url);
@@ -133,6 +134,7 @@ test.describe('installable', () => {
     page,
     request,
   }) => {
+    await startAsReturningPlayer(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/game$/);
     const href = await page.locator('link[rel=manifest]').getAttribute('href');
@@ -185,6 +187,7 @@ test.describe('installable', () => {
     page,
     context,
   }) => {
+    await startAsReturningPlayer(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/game$/);
     const registration = await page.evaluate(async () => {

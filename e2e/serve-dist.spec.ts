@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type APIResponse } from '@playwright/test';
-import { gameScreen, guessField } from './support';
+import { gameScreen, guessField, startAsReturningPlayer } from './support';
 
 // Runs in the "dist" project against serve:dist over the production build.
 
@@ -151,6 +151,7 @@ test.describe('serve:dist', () => {
     const origins = new Set<string>();
     page.on('request', (request) => origins.add(new URL(request.url()).origin));
 
+    await startAsReturningPlayer(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/game$/);
     const field = guessField(page);

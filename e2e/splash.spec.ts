@@ -1,5 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { ENGINE_ASSETS, gameScreen, holdRequests, resolvedColor, titleBarAction } from './support';
+import {
+  ENGINE_ASSETS,
+  gameScreen,
+  holdRequests,
+  resolvedColor,
+  startAsReturningPlayer,
+  titleBarAction,
+} from './support';
 
 const LOADING_TEXT = 'Preparing Semblo...\n(Loading model)';
 
@@ -18,6 +25,7 @@ test.describe('splash screen', () => {
         }
       }).observe(document, { childList: true, subtree: true, characterData: true });
     });
+    await startAsReturningPlayer(page);
     const release = await holdRequests(page, ENGINE_ASSETS.wordIndex);
     await page.goto('/');
 

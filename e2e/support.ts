@@ -27,6 +27,17 @@ export async function seedPreferences(
   }, seed);
 }
 
+/** The stored flag of a player who has had How to Play shown on the first launch. */
+export const HOW_TO_PLAY_SHOWN = { how_to_play_shown: 'i:1' } as const;
+
+/**
+ * Starts the app of this page, on every load, as a returning player: one who has seen How to
+ * Play, which therefore does not open by itself. Call before the first navigation.
+ */
+export async function startAsReturningPlayer(page: Page): Promise<void> {
+  await seedPreferences(page, HOW_TO_PLAY_SHOWN);
+}
+
 /** The stored form of a preference, or null when it was never written. */
 export function storedPreference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(name), storageKey(key));
@@ -89,8 +100,12 @@ export function backButton(page: Page, label = 'Back'): Locator {
   return page.locator('app-page-scaffold').getByRole('button', { name: label, exact: true });
 }
 
-/** Opens the app and waits until the splash screen has handed over to the game screen. */
+/**
+ * Opens the app as a returning player and waits until the splash screen has handed over to the
+ * game screen.
+ */
 export async function openGameScreen(page: Page): Promise<void> {
+  await startAsReturningPlayer(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/game$/);
   await expect(gameScreen(page)).toBeVisible();

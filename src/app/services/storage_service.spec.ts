@@ -240,6 +240,32 @@ describe('SharedPrefsStorageService', () => {
     ]);
   });
 
+  it.each([
+    ['nothing stored', {}, false],
+    ['the flag', { how_to_play_shown: 'i:1' }, true],
+    ['another integer', { how_to_play_shown: 'i:0' }, false],
+  ])('reads the How to Play flag from %s as %s', async (_, entries, shown) => {
+    storeHolds(entries);
+    expect(await storage.loadHowToPlayShown()).toBe(shown);
+    expect(lines()).toEqual([]);
+  });
+
+  it('keeps the How to Play flag as the integer 1 across a restart', async () => {
+    await storage.saveHowToPlayShown();
+    expect(backend.stored.get('how_to_play_shown')).toBe('i:1');
+
+    storeHolds(Object.fromEntries(backend.stored));
+    expect(await storage.loadHowToPlayShown()).toBe(true);
+  });
+
+  it('reads an unreadable How to Play flag as not shown, with one log line', async () => {
+    storeHolds({ how_to_play_shown: 's:yes' });
+    expect(await storage.loadHowToPlayShown()).toBe(false);
+    expect(lines()).toEqual([
+      '[StorageService] Error loading How to Play flag: TypeError: Preference "how_to_play_shown" is not an integer: it holds a value of type string',
+    ]);
+  });
+
   it('passes a store that cannot be obtained, and a failed write, to the caller', async () => {
     backend.failNextKeys = new Error('store unavailable');
     await expect(storage.loadStatistics()).rejects.toThrow('store unavailable');

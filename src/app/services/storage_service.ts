@@ -18,6 +18,9 @@ export abstract class StorageService {
   abstract saveAppSettings(settings: AppSettings): Promise<void>;
   /** The stored settings; the defaults when they cannot be read. */
   abstract loadAppSettings(): Promise<AppSettings>;
+  /** Whether How to Play has been opened for the player once, on the first launch. */
+  abstract loadHowToPlayShown(): Promise<boolean>;
+  abstract saveHowToPlayShown(): Promise<void>;
 }
 
 const dailyGamePrefix = 'daily_game_';
@@ -27,6 +30,8 @@ const currentStreakKey = 'stats_current_streak';
 const maxStreakKey = 'stats_max_streak';
 const guessDistributionKey = 'stats_guess_distribution';
 const themeModeKey = 'app_theme_mode';
+/** 1 once the first launch has shown How to Play; missing before. */
+const howToPlayShownKey = 'how_to_play_shown';
 
 /** Stores everything in the preferences store; keeps no state of its own. */
 export class SharedPrefsStorageService extends StorageService {
@@ -125,6 +130,21 @@ export class SharedPrefsStorageService extends StorageService {
       console.log(`[StorageService] Error loading AppSettings: ${describeError(error)}`);
       return AppSettings.defaults;
     }
+  }
+
+  async loadHowToPlayShown(): Promise<boolean> {
+    const prefs = await this._getPrefs();
+    try {
+      return prefs.getInt(howToPlayShownKey) === 1;
+    } catch (error) {
+      console.log(`[StorageService] Error loading How to Play flag: ${describeError(error)}`);
+      return false;
+    }
+  }
+
+  async saveHowToPlayShown(): Promise<void> {
+    const prefs = await this._getPrefs();
+    await prefs.setInt(howToPlayShownKey, 1);
   }
 
   private _getPrefs(): Promise<PreferencesStore> {

@@ -14,6 +14,7 @@ import { describeError } from '../../../core/app_exception';
 import { listen } from '../../../core/listen';
 import { injectLocalizations } from '../../../l10n/localizations';
 import { gameStateProvider } from '../../game/providers/game_providers';
+import { FirstLaunchHelp } from '../../help/providers/first_launch_help';
 
 /** Shown while the day's game is prepared; hands over to the game screen once it is ready. */
 @Component({
@@ -68,6 +69,7 @@ export class SplashScreen {
     return value.kind === 'error' ? describeError(value.error) : '';
   });
   private readonly router = inject(Router);
+  private readonly firstLaunchHelp = inject(FirstLaunchHelp);
   private readonly injector = inject(Injector);
   private shown = true;
 
@@ -83,6 +85,8 @@ export class SplashScreen {
 
   private _navigateToGameScreen(): void {
     if (!this.shown) return;
-    void this.router.navigateByUrl('/game', { replaceUrl: true });
+    void this.router
+      .navigateByUrl('/game', { replaceUrl: true })
+      .then((shown) => (shown ? this.firstLaunchHelp.openOnFirstLaunch() : undefined));
   }
 }

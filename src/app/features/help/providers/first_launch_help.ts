@@ -1,0 +1,29 @@
+import { inject, Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+import { describeError } from '../../../core/app_exception';
+import { storageServiceProvider } from '../../../services/providers';
+
+/** The How to Play page, pushed over the game screen. */
+export const HOW_TO_PLAY_URL = '/game/help';
+
+/** Shows a first-time player the rules once, over the game screen, and remembers having done so. */
+@Injectable({ providedIn: 'root' })
+export class FirstLaunchHelp {
+  private readonly storage = inject(storageServiceProvider);
+  private readonly router = inject(Router);
+
+  /**
+   * Pushes How to Play when it has never been shown, so that closing it returns to the game
+   * screen. Called once the game screen is up. Never fails: a flag that cannot be read or
+   * stored only means the rules come up again at the next launch.
+   */
+  async openOnFirstLaunch(): Promise<void> {
+    try {
+      if (await this.storage.loadHowToPlayShown()) return;
+      if (!(await this.router.navigateByUrl(HOW_TO_PLAY_URL))) return;
+      await this.storage.saveHowToPlayShown();
+    } catch (error) {
+      console.log(`[FirstLaunchHelp] First-launch help failed: ${describeError(error)}`);
+    }
+  }
+}
