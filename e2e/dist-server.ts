@@ -11,12 +11,12 @@ export interface DistServer {
 const SERVE_DIST = join(__dirname, '..', 'tools', 'serve-dist.mjs');
 
 /**
- * A serve:dist process of its own on a free port, over the production build already made;
- * stopping it takes the app's network away for real.
+ * A serve:dist process of its own on `port` (0: a free one), over the production build already
+ * made; stopping it takes the app's network away for real.
  */
-export async function startDistServer(): Promise<DistServer> {
+export async function startDistServer(port = 0): Promise<DistServer> {
   const child = spawn(process.execPath, [SERVE_DIST], {
-    env: { ...process.env, PORT: '0' },
+    env: { ...process.env, PORT: String(port) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));

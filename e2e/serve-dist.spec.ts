@@ -83,7 +83,9 @@ test.describe('serve:dist', () => {
       expectSecurityHeaders(response, path);
     }
     // The engine's model arrives whole.
-    const model = await request.get('/bundle/assets/word2vec_embedding_10k.tflite');
+    const model = await request.get('/bundle/assets/word2vec_embedding_10k.tflite', {
+      headers: { 'Accept-Encoding': 'identity' },
+    });
     expect(Number(model.headers()['content-length'])).toBe((await model.body()).length);
     expect((await model.body()).length).toBeGreaterThan(1_000_000);
   });
@@ -107,6 +109,69 @@ test.describe('serve:dist', () => {
     });
     expect(again.status()).toBe(304);
     expect((await again.body()).length).toBe(0);
+  });
+
+  test('sends the precompressed copy of each compressible file in the encoding asked for', async ({
+    request,
+  }) => {
+    const built = await builtFiles(request);
+    const compressible = [
+      '/index.html',
+      built.main,
+      built.worker,
+      built.styles,
+      '/bundle/assets/word2vec_embedding_10k.tflite',
+      '/bundle/assets/word_index_word2vec_10k.json',
+      '/manifest.webmanifest',
+      '/ngsw.json',
+    ];
+    const cases: readonly { acceptEncoding: string; encoding: string | undefined }[] = [
+      { acceptEncoding: 'gzip, deflate, br, zstd', encoding: 'br' },
+      { acceptEncoding: 'gzip', encoding: 'gzip' },
+      { acceptEncoding: 'br;q=0.5, gzip', encoding: 'gzip' },
+      { acceptEncoding: 'identity', encoding: undefined },
+      { acceptEncoding: 'br;q=0, gzip;q=0', encoding: undefined },
+    ];
+    for (const path of compressible) {
+      const plain = await request.get(path, { headers: { 'Accept-Encoding': 'identity' } });
+      const plainBody = await plain.body();
+      for (const { acceptEncoding, encoding } of cases) {
+        const label = `${path} (${acceptEncoding})`;
+        const response = await request.get(path, {
+          headers: { 'Accept-Encoding': acceptEncoding },
+        });
+        const headers = response.headers();
+        expect(response.status(), label).toBe(200);
+        expect(headers['content-encoding'], label).toBe(encoding);
+        expect(headers['vary'], label).toBe('Accept-Encoding');
+        expect(headers['content-type'], label).toBe(plain.headers()['content-type']);
+        // Decoded, it is the file itself; on the wire, it is smaller.
+        expect((await response.body()).equals(plainBody), label).toBe(true);
+        const sent = Number(headers['content-length']);
+        if (encoding) expect(sent, label).toBeLessThan(plainBody.length);
+        else expect(sent, label).toBe(plainBody.length);
+      }
+    }
+    // Each encoding has its own validator, and revalidating keeps the encoding apart.
+    const model = '/bundle/assets/word2vec_embedding_10k.tflite';
+    const etags = new Set<string>();
+    for (const acceptEncoding of ['br', 'gzip', 'identity']) {
+      const etag = (
+        await request.get(model, { headers: { 'Accept-Encoding': acceptEncoding } })
+      ).headers()['etag'];
+      etags.add(etag ?? '');
+      const again = await request.get(model, {
+        headers: { 'Accept-Encoding': acceptEncoding, 'If-None-Match': etag ?? '' },
+      });
+      expect(again.status(), acceptEncoding).toBe(304);
+    }
+    expect(etags.size).toBe(3);
+    // Files that compression would not shrink go as they are, with nothing to negotiate.
+    for (const path of [built.font, '/icons/icon-192.png']) {
+      const response = await request.get(path, { headers: { 'Accept-Encoding': 'br, gzip' } });
+      expect(response.headers()['content-encoding'], path).toBeUndefined();
+      expect(response.headers()['vary'], path).toBeUndefined();
+    }
   });
 
   test('gives 404 for missing files and for paths leading out of the build', async ({

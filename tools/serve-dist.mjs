@@ -1,11 +1,13 @@
 // @ts-check
 // Serves the production build (`npm run build`) the way a static host should: security headers,
-// caching by file kind, SPA fallback for app routes. `PORT=4300 node tools/serve-dist.mjs`.
+// caching by file kind, SPA fallback for app routes, the build's precompressed copies to clients
+// that accept them. `PORT=4300 node tools/serve-dist.mjs`.
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import Negotiator from 'negotiator';
 
 const HOST = '127.0.0.1';
 const DEFAULT_PORT = 4300;
@@ -61,6 +63,13 @@ const HASHED_FILE = /-[A-Z0-9]{8}\.(?:js|css|woff2)$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
+// The copies tools/precompress-dist.mjs writes beside a file, in the order this server prefers.
+const PRECOMPRESSED = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+];
+const PREFERRED_ENCODINGS = [...PRECOMPRESSED.map((copy) => copy.encoding), 'identity'];
+
 /**
  * @param {string} root
  * @param {string} path
@@ -89,6 +98,36 @@ async function findFile(root, path) {
   } catch {
     return null;
   }
+}
+
+/** @typedef {{ path: string, stats: import('node:fs').Stats }} FoundFile */
+
+/**
+ * What to send for `file`: its precompressed copy in the best encoding the client accepts, or the
+ * file itself. A copy older than its file is a leftover of an earlier build and never sent.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {string} root
+ * @param {FoundFile} file
+ * @returns {Promise<{ file: FoundFile, encoding: string | null, negotiated: boolean }>}
+ */
+async function chooseRepresentation(req, root, file) {
+  /** @type {Map<string, FoundFile>} */
+  const copies = new Map();
+  for (const { encoding, suffix } of PRECOMPRESSED) {
+    const copy = await findFile(root, file.path + suffix);
+    if (copy !== null && copy.stats.mtimeMs >= Math.trunc(file.stats.mtimeMs)) {
+      copies.set(encoding, copy);
+    }
+  }
+  if (copies.size === 0) return { file, encoding: null, negotiated: false };
+  const encoding = new Negotiator(req).encoding([...copies.keys(), 'identity'], {
+    preferred: PREFERRED_ENCODINGS,
+  });
+  const copy = encoding === undefined ? undefined : copies.get(encoding);
+  // A client that refuses every encoding on offer, identity included, still gets the file.
+  return copy === undefined
+    ? { file, encoding: null, negotiated: true }
+    : { file: copy, encoding: encoding ?? null, negotiated: true };
 }
 
 /**
@@ -142,7 +181,10 @@ function distHandler(root) {
       sendText(res, 404, 'Not found');
       return;
     }
-    const etag = `W/"${found.stats.size.toString(16)}-${Math.trunc(found.stats.mtimeMs).toString(16)}"`;
+    const sent = await chooseRepresentation(req, root, found);
+    // Each encoding is its own representation, so it has its own validator.
+    const etag = `W/"${sent.file.stats.size.toString(16)}-${Math.trunc(sent.file.stats.mtimeMs).toString(16)}${sent.encoding ? `-${sent.encoding}` : ''}"`;
+    /** @type {Record<string, string>} */
     const headers = {
       ...SECURITY_HEADERS,
       'Content-Type': MIME_TYPES[extname(found.path).toLowerCase()] ?? 'application/octet-stream',
@@ -150,17 +192,19 @@ function distHandler(root) {
       ETag: etag,
       'Last-Modified': found.stats.mtime.toUTCString(),
     };
+    if (sent.negotiated) headers['Vary'] = 'Accept-Encoding';
+    if (sent.encoding !== null) headers['Content-Encoding'] = sent.encoding;
     if (req.headers['if-none-match'] === etag) {
       res.writeHead(304, headers);
       res.end();
       return;
     }
-    res.writeHead(200, { ...headers, 'Content-Length': found.stats.size });
+    res.writeHead(200, { ...headers, 'Content-Length': String(sent.file.stats.size) });
     if (req.method === 'HEAD') {
       res.end();
       return;
     }
-    createReadStream(found.path)
+    createReadStream(sent.file.path)
       .on('error', () => res.destroy())
       .pipe(res);
   };
