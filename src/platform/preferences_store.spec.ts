@@ -58,6 +58,40 @@ describe('PreferencesStore', () => {
     expect(() => restarted.getInt('theme')).toThrow(TypeError);
   });
 
+  it("takes up another tab's writes and removals at once and tells its listeners", async () => {
+    const backend = new MemoryPreferencesBackend({ played: 'i:3', theme: 's:dark' });
+    PreferencesStore.resetInstance(backend);
+    const store = await PreferencesStore.getInstance();
+    const changed: string[] = [];
+    const stop = store.onExternalChange((key) => changed.push(key));
+
+    backend.setFromOtherTab('played', 'i:4');
+    backend.setFromOtherTab('theme', null);
+    expect([store.getInt('played'), store.getString('theme')]).toEqual([4, undefined]);
+    backend.setFromOtherTab('played', 'x');
+    expect(() => store.getInt('played')).toThrow(TypeError);
+    expect(changed).toEqual(['played', 'theme', 'played']);
+
+    stop();
+    backend.setFromOtherTab('played', 'i:5');
+    expect(store.getInt('played')).toBe(5);
+    expect(changed).toHaveLength(3);
+  });
+
+  it('misses no change that another tab makes while the first load is reading', async () => {
+    const backend = new MemoryPreferencesBackend({ played: 'i:3' });
+    PreferencesStore.resetInstance(backend);
+    const get = backend.get.bind(backend);
+    vi.spyOn(backend, 'get').mockImplementation(async (options) => {
+      const value = await get(options);
+      backend.setFromOtherTab('played', 'i:4');
+      return value;
+    });
+
+    const store = await PreferencesStore.getInstance();
+    expect(store.getInt('played')).toBe(4);
+  });
+
   it('refuses to write an integer that is not a safe whole number', async () => {
     PreferencesStore.resetInstance(new MemoryPreferencesBackend());
     const store = await PreferencesStore.getInstance();

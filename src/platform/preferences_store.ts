@@ -1,10 +1,15 @@
-import { Preferences } from '@capacitor/preferences';
+import { capacitorPreferencesBackend } from './capacitor_preferences_backend';
+
+/** Told the key and new stored text (null when removed) of an entry someone else changed. */
+export type PreferencesChangeListener = (key: string, stored: string | null) => void;
 
 /** The part of Capacitor's Preferences plug-in the store stands on; tests pass a fake. */
 export interface PreferencesBackend {
   keys(): Promise<{ keys: string[] }>;
   get(options: { key: string }): Promise<{ value: string | null }>;
   set(options: { key: string; value: string }): Promise<void>;
+  /** Reports the writes of other pages sharing the backend, where there can be any. */
+  watch?(listener: PreferencesChangeListener): () => void;
 }
 
 /**
@@ -26,14 +31,17 @@ function decodeEntry(stored: string | null): Entry | undefined {
   return { type: 'unreadable' };
 }
 
-let backend: PreferencesBackend = Preferences;
+let backend: PreferencesBackend = capacitorPreferencesBackend;
 let instance: Promise<PreferencesStore> | undefined;
 
 /**
  * The app's key-value preferences: one instance per process, holding every stored entry in
  * memory. Reads are immediate; a write changes the memory copy at once and persists after.
+ * What other tabs of the browser write replaces the memory copy as soon as it is reported.
  */
 export class PreferencesStore {
+  private readonly changeListeners = new Set<(key: string) => void>();
+
   private constructor(
     private readonly entries: Map<string, Entry>,
     private readonly persistence: PreferencesBackend,
@@ -55,20 +63,43 @@ export class PreferencesStore {
   }
 
   /** Drops the shared instance; the next request loads it again from `source`. For tests. */
-  static resetInstance(source: PreferencesBackend = Preferences): void {
+  static resetInstance(source: PreferencesBackend = capacitorPreferencesBackend): void {
     backend = source;
     instance = undefined;
   }
 
   private static async load(source: PreferencesBackend): Promise<PreferencesStore> {
-    const { keys } = await source.keys();
-    const values = await Promise.all(keys.map((key) => source.get({ key })));
-    const entries = new Map<string, Entry>();
-    keys.forEach((key, index) => {
-      const entry = decodeEntry(values[index].value);
-      if (entry) entries.set(key, entry);
+    // Watched from before the first read, so that no change made meanwhile is missed.
+    const early: [string, string | null][] = [];
+    let store: PreferencesStore | undefined;
+    const stopWatching = source.watch?.((key, stored) => {
+      if (store) store.takeUpChange(key, stored);
+      else early.push([key, stored]);
     });
-    return new PreferencesStore(entries, source);
+    try {
+      const { keys } = await source.keys();
+      const values = await Promise.all(keys.map((key) => source.get({ key })));
+      const entries = new Map<string, Entry>();
+      keys.forEach((key, index) => {
+        const entry = decodeEntry(values[index].value);
+        if (entry) entries.set(key, entry);
+      });
+      store = new PreferencesStore(entries, source);
+    } catch (error) {
+      stopWatching?.();
+      throw error;
+    }
+    for (const [key, stored] of early) store.takeUpChange(key, stored);
+    return store;
+  }
+
+  /**
+   * Calls `listener` with the key of every entry that another tab changes, after the change is
+   * readable here. Returns a function that stops it.
+   */
+  onExternalChange(listener: (key: string) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
   }
 
   /** The integer under `key`, or undefined; a value of another type throws a TypeError. */
@@ -99,6 +130,13 @@ export class PreferencesStore {
   private write(key: string, entry: Entry, stored: string): Promise<void> {
     this.entries.set(key, entry);
     return this.persistence.set({ key, value: stored });
+  }
+
+  private takeUpChange(key: string, stored: string | null): void {
+    const entry = decodeEntry(stored);
+    if (entry) this.entries.set(key, entry);
+    else this.entries.delete(key);
+    for (const listener of this.changeListeners) listener(key);
   }
 
   private mistyped(key: string, expected: string, entry: Entry): TypeError {

@@ -1,0 +1,27 @@
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import type { PreferencesBackend, PreferencesChangeListener } from './preferences_store';
+
+// The plug-in's web implementation keeps each key in localStorage under this prefix.
+const WEB_KEY_PREFIX = 'CapacitorStorage.';
+
+/**
+ * Entries that other tabs of this browser write. Only the web shares a store between pages: on
+ * a phone the app's one web view is the store's only writer.
+ */
+function watchOtherTabs(listener: PreferencesChangeListener): () => void {
+  const onStorage = (event: StorageEvent): void => {
+    if (event.storageArea !== localStorage || !event.key?.startsWith(WEB_KEY_PREFIX)) return;
+    listener(event.key.slice(WEB_KEY_PREFIX.length), event.newValue);
+  };
+  window.addEventListener('storage', onStorage);
+  return () => window.removeEventListener('storage', onStorage);
+}
+
+/** Capacitor's Preferences plug-in, with the changes of other tabs on the web. */
+export const capacitorPreferencesBackend: PreferencesBackend = {
+  keys: () => Preferences.keys(),
+  get: (options) => Preferences.get(options),
+  set: (options) => Preferences.set(options),
+  watch: Capacitor.getPlatform() === 'web' ? watchOtherTabs : undefined,
+};
