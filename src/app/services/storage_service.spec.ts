@@ -214,6 +214,37 @@ describe('SharedPrefsStorageService', () => {
     ]);
   });
 
+  it('stores the days whose wins are counted and reads them back', async () => {
+    expect(await storage.loadCountedWinDays()).toEqual(new Set());
+    await storage.saveCountedWinDays(new Set(['2024-03-05', '2024-03-06']));
+    expect(backend.stored.get('stats_counted_win_days')).toBe('s:["2024-03-05","2024-03-06"]');
+    PreferencesStore.resetInstance(backend);
+    expect(await storage.loadCountedWinDays()).toEqual(new Set(['2024-03-05', '2024-03-06']));
+  });
+
+  it.each([['s:{"2024-03-05":1}'], ['s:["2024-03-05",7]'], ['s:not json'], ['i:3']])(
+    'reads the counted days %s as none, logged and left stored',
+    async (stored) => {
+      storeHolds({ stats_counted_win_days: stored });
+      expect(await storage.loadCountedWinDays()).toEqual(new Set());
+      expect(lines()).toHaveLength(1);
+      expect(lines()[0]).toMatch(/^\[StorageService\] Error loading counted win days: \w*Error: /);
+      expect(backend.stored.get('stats_counted_win_days')).toBe(stored);
+    },
+  );
+
+  it("tells a watcher of a day only of other tabs' writes to that day", async () => {
+    const told: string[] = [];
+    const stop = await storage.watchDailyGameState('2024-03-05', () => told.push('05'));
+    await storage.saveDailyGameState('2024-03-05', game);
+    backend.setFromOtherTab('daily_game_2024-03-06', 's:');
+    backend.setFromOtherTab('daily_game_2024-03-05', 's:');
+    expect(told).toEqual(['05']);
+    stop();
+    backend.setFromOtherTab('daily_game_2024-03-05', 's:');
+    expect(told).toEqual(['05']);
+  });
+
   it.each([
     ['s:dark', ThemeMode.dark],
     ['s:light', ThemeMode.light],

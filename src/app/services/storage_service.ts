@@ -1,5 +1,5 @@
 import { describeError } from '../core/app_exception';
-import { decodeJson, decodeNumberMembers, encodeJson, isJsonObject } from '../core/json';
+import { decodeJson, decodeNumberMembers, encodeJson, isJsonObject, kindOf } from '../core/json';
 import { integerValue } from '../core/json_members';
 import { AppSettings, ThemeMode } from '../core/models/app_settings';
 import { GameState } from '../core/models/game_state';
@@ -12,9 +12,18 @@ export abstract class StorageService {
   abstract saveDailyGameState(dailyKey: string, state: GameState): Promise<void>;
   /** The stored game of that day, or undefined when there is none or it cannot be read. */
   abstract loadDailyGameState(dailyKey: string): Promise<GameState | undefined>;
+  /**
+   * Calls `listener` each time another tab of this browser stores that day's game; resolves
+   * to a function that stops it.
+   */
+  abstract watchDailyGameState(dailyKey: string, listener: () => void): Promise<() => void>;
   abstract saveStatistics(statistics: Statistics): Promise<void>;
   /** The stored statistics; the defaults when they cannot be read. */
   abstract loadStatistics(): Promise<Statistics>;
+  /** Records that the stored statistics include the wins of these days (daily keys). */
+  abstract saveCountedWinDays(days: ReadonlySet<string>): Promise<void>;
+  /** The days whose wins the stored statistics include; none when that cannot be read. */
+  abstract loadCountedWinDays(): Promise<ReadonlySet<string>>;
   abstract saveAppSettings(settings: AppSettings): Promise<void>;
   /** The stored settings; the defaults when they cannot be read. */
   abstract loadAppSettings(): Promise<AppSettings>;
@@ -29,6 +38,8 @@ const gamesWonKey = 'stats_games_won';
 const currentStreakKey = 'stats_current_streak';
 const maxStreakKey = 'stats_max_streak';
 const guessDistributionKey = 'stats_guess_distribution';
+// Beside the statistics, which stay readable without it: ["2025-06-01","2025-06-02"].
+const countedWinDaysKey = 'stats_counted_win_days';
 const themeModeKey = 'app_theme_mode';
 /** 1 once the first launch has shown How to Play; missing before. */
 const howToPlayShownKey = 'how_to_play_shown';
@@ -61,6 +72,14 @@ export class SharedPrefsStorageService extends StorageService {
       );
       return undefined;
     }
+  }
+
+  async watchDailyGameState(dailyKey: string, listener: () => void): Promise<() => void> {
+    const prefs = await this._getPrefs();
+    const key = dailyGamePrefix + dailyKey;
+    return prefs.onExternalChange((changed) => {
+      if (changed === key) listener();
+    });
   }
 
   async saveStatistics(statistics: Statistics): Promise<void> {
@@ -104,6 +123,22 @@ export class SharedPrefsStorageService extends StorageService {
     } catch (error) {
       console.log(`[StorageService] Error loading Statistics: ${describeError(error)}`);
       return Statistics.defaults;
+    }
+  }
+
+  async saveCountedWinDays(days: ReadonlySet<string>): Promise<void> {
+    const prefs = await this._getPrefs();
+    await prefs.setString(countedWinDaysKey, encodeJson([...days]));
+  }
+
+  async loadCountedWinDays(): Promise<ReadonlySet<string>> {
+    const prefs = await this._getPrefs();
+    try {
+      const text = prefs.getString(countedWinDaysKey);
+      return new Set(text ? decodeDays(text) : []);
+    } catch (error) {
+      console.log(`[StorageService] Error loading counted win days: ${describeError(error)}`);
+      return new Set();
     }
   }
 
@@ -167,4 +202,14 @@ function decodeDistribution(text: string): Map<number, number> {
       return [attempts, storedCount(integerValue(wins, `"${name}"`), `"${name}"`)];
     }),
   );
+}
+
+function decodeDays(text: string): string[] {
+  const decoded = decodeJson(text);
+  if (!Array.isArray(decoded))
+    throw new TypeError(`Expected a JSON array, found ${kindOf(decoded)}`);
+  return decoded.map((day, index) => {
+    if (typeof day === 'string') return day;
+    throw new TypeError(`Day ${index} must be a string, found ${kindOf(day)}`);
+  });
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { CLOCK } from '../../../core/clock';
 import { GameState, GameStatus, SubmitGuessResult } from '../../../core/models/game_state';
 import { GuessResult } from '../../../core/models/guess_result';
-import { encodeJson } from '../../../core/json';
+import { decodeJson, encodeJson, JsonObject } from '../../../core/json';
 import { InProcessTransport } from '../../../services/in_process_transport';
 import { semanticServiceProvider, semanticsTransport } from '../../../services/providers';
 import { FakeSemanticsEngine } from '../../../testing/fake_semantics_engine';
@@ -208,8 +208,11 @@ describe('GameStateNotifier', () => {
       expect(won.guesses.at(-1)).toEqual(new GuessResult('apple', 1000.0));
       expect(engine.callsOf('calculateSimilarity')).toHaveLength(2);
 
-      await vi.waitFor(() => expect(backend.stored.get('stats_games_won')).toBe('i:1'));
-      expect(backend.stored.get('stats_guess_distribution')).toBe('s:{"3":1}');
+      // The distribution is the last of the statistics to be written.
+      await vi.waitFor(() =>
+        expect(backend.stored.get('stats_guess_distribution')).toBe('s:{"3":1}'),
+      );
+      expect(backend.stored.get('stats_games_won')).toBe('i:1');
       expect(TestBed.inject(statisticsProvider).state().toString()).toBe(
         'Statistics(played: 1, won: 1, streak: 1/1)',
       );
@@ -252,8 +255,11 @@ describe('GameStateNotifier', () => {
       const game = gameOf(notifier);
       expect(game.guesses.map((g) => g.guessedWord)).toEqual(['grape', 'apple']);
       expect(game.attempts).toBe(2);
-      await vi.waitFor(() => expect(backend.stored.get('stats_games_won')).toBe('i:1'));
-      expect(backend.stored.get('stats_guess_distribution')).toBe('s:{"2":1}');
+      // The distribution is the last of the statistics to be written.
+      await vi.waitFor(() =>
+        expect(backend.stored.get('stats_guess_distribution')).toBe('s:{"2":1}'),
+      );
+      expect(backend.stored.get('stats_games_won')).toBe('i:1');
     });
 
     it.each([
@@ -300,6 +306,112 @@ describe('GameStateNotifier', () => {
     });
   });
 
+  describe('saving', () => {
+    it('counts a win whose game could not be stored, and still answers error', async () => {
+      const { backend } = setUp();
+      const notifier = await readyGame();
+      const set = backend.set.bind(backend);
+      vi.spyOn(backend, 'set').mockImplementation(async (entry) => {
+        if (entry.key.startsWith('daily_game_')) throw new Error('disk full');
+        return set(entry);
+      });
+
+      await expect(notifier.submitGuess('apple')).resolves.toBe(SubmitGuessResult.error);
+      expect(logged()).toContain('Error during similarity calculation: Error: disk full');
+      expect(gameOf(notifier).status).toBe(GameStatus.won);
+      await vi.waitFor(() =>
+        expect(backend.stored.get('stats_guess_distribution')).toBe('s:{"1":1}'),
+      );
+      expect(backend.stored.get('stats_games_won')).toBe('i:1');
+      expect(backend.stored.has('daily_game_2024-01-01')).toBe(false);
+    });
+
+    const KEY = 'daily_game_2024-01-01';
+    /** The stored form of a game of "apple" with these guesses, as another tab writes it. */
+    const storedWith = (...words: string[]) =>
+      storedGame(
+        new GameState({
+          targetWord: 'apple',
+          guesses: words.map((word) => new GuessResult(word, word === 'apple' ? 1000.0 : 1.5)),
+          status: words.at(-1) === 'apple' ? GameStatus.won : GameStatus.playing,
+          attempts: words.length,
+        }),
+      );
+    const wordsOf = (game: GameState) => game.guesses.map((guess) => guess.guessedWord);
+    const storedWords = (backend: MemoryPreferencesBackend) => {
+      const game = GameState.fromJson(decodeJson(backend.stored.get(KEY)!.slice(2)) as JsonObject);
+      return { words: wordsOf(game), attempts: game.attempts, status: game.status };
+    };
+
+    it("takes up another tab's guesses, refuses them again and keeps them in its own saves", async () => {
+      const { backend } = setUp();
+      const notifier = await readyGame();
+      await notifier.submitGuess('grape');
+
+      backend.setFromOtherTab(KEY, storedWith('grape', 'lemon'));
+      await vi.waitFor(() => expect(wordsOf(gameOf(notifier))).toEqual(['grape', 'lemon']));
+      expect(gameOf(notifier).wordRanks?.size).toBe(5);
+      await expect(notifier.submitGuess('lemon')).resolves.toBe(SubmitGuessResult.alreadyGuessed);
+
+      await notifier.submitGuess('banana');
+      expect(storedWords(backend)).toEqual({
+        words: ['grape', 'lemon', 'banana'],
+        attempts: 3,
+        status: GameStatus.playing,
+      });
+    });
+
+    it('stores back the guesses that the other tab wrote over', async () => {
+      const { backend } = setUp();
+      const notifier = await readyGame();
+      await notifier.submitGuess('grape');
+
+      // Written by a tab that had not yet seen "grape".
+      backend.setFromOtherTab(KEY, storedWith('lemon'));
+      await vi.waitFor(() =>
+        expect(storedWords(backend)).toEqual({
+          words: ['lemon', 'grape'],
+          attempts: 2,
+          status: GameStatus.playing,
+        }),
+      );
+      expect(wordsOf(gameOf(notifier))).toEqual(['lemon', 'grape']);
+    });
+
+    it("shows another tab's win without counting it again here", async () => {
+      const { backend } = setUp();
+      const notifier = await readyGame();
+      await notifier.submitGuess('grape');
+
+      backend.setFromOtherTab(KEY, storedWith('grape', 'apple'));
+      await vi.waitFor(() => expect(gameOf(notifier).status).toBe(GameStatus.won));
+      await expect(notifier.submitGuess('lemon')).resolves.toBe(SubmitGuessResult.success);
+      expect(wordsOf(gameOf(notifier))).toEqual(['grape', 'apple']);
+      expect(backend.stored.has('stats_games_won')).toBe(false);
+    });
+
+    it('leaves an unreadable entry another tab wrote as it is until the next guess', async () => {
+      const { backend } = setUp();
+      const notifier = await readyGame();
+      await notifier.submitGuess('grape');
+      const held = gameOf(notifier);
+
+      backend.setFromOtherTab(KEY, 's:{"targetWord":');
+      await vi.waitFor(() =>
+        expect(logged()).toContainEqual(
+          expect.stringMatching(
+            /^\[StorageService\] Error loading daily game state for 2024-01-01/,
+          ),
+        ),
+      );
+      expect(gameOf(notifier)).toBe(held);
+      expect(backend.stored.get(KEY)).toBe('s:{"targetWord":');
+
+      await notifier.submitGuess('lemon');
+      expect(storedWords(backend).words).toEqual(['grape', 'lemon']);
+    });
+  });
+
   describe('getHintWord', () => {
     it('gives the best-ranked word that is neither the target nor guessed, until none is left', async () => {
       setUp();
@@ -336,10 +448,10 @@ describe('service wiring', () => {
 
   it('creates no statistics holder before the first win', async () => {
     setUp();
-    const create = vi.spyOn(PreferencesStore, 'getInstance');
     await readyGame();
-    // Only the day's game was read: the statistics were never loaded.
-    expect(create).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(console.log).mock.calls.flat()).not.toContainEqual(
+      expect.stringContaining('Loaded Stats'),
+    );
   });
 
   it('hands the same initialisation error to every later reader and never disposes', async () => {

@@ -6,8 +6,10 @@ import { STARTUP_MARKS } from '../../../core/startup_marks';
 import { GameState, GameStatus, SubmitGuessResult } from '../../../core/models/game_state';
 import { GuessResult } from '../../../core/models/guess_result';
 import { semanticServiceProvider, storageServiceProvider } from '../../../services/providers';
+import { StorageService } from '../../../services/storage_service';
 import { statisticsProvider } from '../../stats/providers/statistics_provider';
 import { dailyKey, EPOCH_DATE, targetWordFor } from './daily_target';
+import { addsToStored, mergeDailyGame } from './merge_daily_game';
 
 const TAG = '[GameStateNotifier]';
 
@@ -17,15 +19,24 @@ export class GameStateNotifier {
   todayDateKey = '';
   private readonly _state = signal<AsyncValue<GameState>>(AsyncValue.loading());
   readonly state = this._state.asReadonly();
-  /** Submissions run one after another, each on the game the previous one produced. */
+  /**
+   * Submissions, and taking up what other tabs stored, run one after another, each on the game
+   * the previous one produced.
+   */
   private submissions: Promise<unknown> = Promise.resolve();
+  /** Another tab stored the day's game while this one was still preparing it. */
+  private storedWhileStarting = false;
 
   constructor(private readonly registry: Injector) {
     void this._initializeAndPrecomputeRanks();
   }
 
   submitGuess(guess: string): Promise<SubmitGuessResult> {
-    const result = this.submissions.then(() => this._submitGuess(guess));
+    return this.enqueue(() => this._submitGuess(guess));
+  }
+
+  private enqueue<T>(work: () => Promise<T>): Promise<T> {
+    const result = this.submissions.then(work);
     this.submissions = result.catch(() => undefined);
     return result;
   }
@@ -59,6 +70,10 @@ export class GameStateNotifier {
       console.log(`${TAG} Today's date key: ${this.todayDateKey}`);
       console.log(`${TAG} Expected target word: ${target}`);
 
+      await storage.watchDailyGameState(this.todayDateKey, () => {
+        if (this._state().kind === 'loading') this.storedWhileStarting = true;
+        else void this.enqueue(() => this._takeUpStoredGame());
+      });
       const saved = await storage.loadDailyGameState(this.todayDateKey);
       if (saved && saved.targetWord === target) {
         console.log(`${TAG} Restoring saved state for ${this.todayDateKey}`);
@@ -75,6 +90,7 @@ export class GameStateNotifier {
       }
       performance.mark(STARTUP_MARKS.gameReady);
       console.log(`${TAG} Game initialized successfully.`);
+      if (this.storedWhileStarting) void this.enqueue(() => this._takeUpStoredGame());
     } catch (error) {
       console.log(`${TAG} Initialization error: ${describeError(error)}`);
       this._state.set(AsyncValue.error(error, stackOf(error)));
@@ -111,13 +127,43 @@ export class GameStateNotifier {
         status: won ? GameStatus.won : GameStatus.playing,
         attempts: game.attempts + 1,
       });
-      this._state.set(AsyncValue.data(next));
-      await storage.saveDailyGameState(this.todayDateKey, next);
-      if (won) void this.registry.get(statisticsProvider).recordWin(next.attempts);
+      try {
+        await this._keepScoredGame(storage, next);
+      } finally {
+        // The win counts even when its game could not be stored; the player still hears of it.
+        if (won) {
+          void this.registry.get(statisticsProvider).recordWin(next.attempts, this.todayDateKey);
+        }
+      }
       return SubmitGuessResult.success;
     } catch (error) {
       console.log(`Error during similarity calculation: ${describeError(error)}`);
       return SubmitGuessResult.error;
+    }
+  }
+
+  /** Holds and stores `game` together with whatever another tab stored of the day meanwhile. */
+  private async _keepScoredGame(storage: StorageService, game: GameState): Promise<void> {
+    const stored = await storage.loadDailyGameState(this.todayDateKey);
+    const merged = mergeDailyGame(game, stored);
+    this._state.set(AsyncValue.data(merged));
+    await storage.saveDailyGameState(this.todayDateKey, merged);
+  }
+
+  /** Shows the guesses another tab stored, and stores back those that its write left out. */
+  private async _takeUpStoredGame(): Promise<void> {
+    const current = this._state();
+    if (current.kind !== 'data') return;
+    const storage = this.registry.get(storageServiceProvider);
+    try {
+      const stored = await storage.loadDailyGameState(this.todayDateKey);
+      // Unreadable or of another target: left as it is until this tab scores a guess.
+      if (!stored || stored.targetWord !== current.value.targetWord) return;
+      const merged = mergeDailyGame(current.value, stored);
+      if (merged !== current.value) this._state.set(AsyncValue.data(merged));
+      if (addsToStored(merged, stored)) await storage.saveDailyGameState(this.todayDateKey, merged);
+    } catch (error) {
+      console.log(`${TAG} Could not take up the stored game: ${describeError(error)}`);
     }
   }
 }

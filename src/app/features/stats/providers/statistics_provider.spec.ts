@@ -54,7 +54,7 @@ describe('StatisticsNotifier', () => {
     const notifier = new StatisticsNotifier(new SharedPrefsStorageService());
     await vi.waitFor(() => expect(notifier.state().gamesPlayed).toBe(2));
 
-    await notifier.recordWin(5);
+    await notifier.recordWin(5, '2024-03-05');
     expect(notifier.state().equals(AFTER_WIN_OF_5)).toBe(true);
     expect(backend.stored.get('stats_games_played')).toBe('i:3');
     expect(backend.stored.get('stats_guess_distribution')).toBe('s:{"4":2,"5":1}');
@@ -65,15 +65,40 @@ describe('StatisticsNotifier', () => {
     PreferencesStore.resetInstance(backend);
     const notifier = new StatisticsNotifier(new SharedPrefsStorageService());
 
-    const recording = notifier.recordWin(5);
-    // The win shows at once, even before the stored record is known.
-    expect(notifier.state().gamesWon).toBe(1);
+    const recording = notifier.recordWin(5, '2024-03-05');
+    // No record built from the defaults is shown either.
+    expect(notifier.state()).toBe(Statistics.defaults);
     release();
     await recording;
 
     expect(notifier.state().equals(AFTER_WIN_OF_5)).toBe(true);
     expect(backend.stored.get('stats_games_won')).toBe('i:3');
     expect(backend.stored.get('stats_guess_distribution')).toBe('s:{"4":2,"5":1}');
+  });
+
+  // Two tabs: each holder loaded the statistics before the other tab's win was stored.
+  it.each([
+    ['the same day once', ['2024-03-05', '2024-03-05'], 3, '{"4":2,"3":1}'],
+    ['two days both', ['2024-03-05', '2024-03-06'], 4, '{"4":2,"3":1,"5":1}'],
+  ])('counts the wins of %s from two tabs', async (_, [dayA, dayB], wins, distribution) => {
+    const backend = new MemoryPreferencesBackend(STORED);
+    PreferencesStore.resetInstance(backend);
+    const storage = new SharedPrefsStorageService();
+    const [tabA, tabB] = [new StatisticsNotifier(storage), new StatisticsNotifier(storage)];
+    await vi.waitFor(() => expect(tabB.state().gamesPlayed).toBe(2));
+
+    await tabA.recordWin(3, dayA);
+    await tabB.recordWin(5, dayB);
+
+    expect(String(tabB.state())).toBe(
+      `Statistics(played: ${wins}, won: ${wins}, streak: ${wins}/${wins})`,
+    );
+    expect(backend.stored.get('stats_games_played')).toBe(`i:${wins}`);
+    expect(backend.stored.get('stats_games_won')).toBe(`i:${wins}`);
+    expect(backend.stored.get('stats_guess_distribution')).toBe(`s:${distribution}`);
+    expect(backend.stored.get('stats_counted_win_days')).toBe(
+      `s:${JSON.stringify([...new Set([dayA, dayB])])}`,
+    );
   });
 
   it('keeps the win in memory and reports a failed save to the caller', async () => {
@@ -85,7 +110,7 @@ describe('StatisticsNotifier', () => {
     );
     vi.spyOn(backend, 'set').mockRejectedValue(new Error('disk full'));
 
-    await expect(notifier.recordWin(2)).rejects.toThrow('disk full');
+    await expect(notifier.recordWin(2, '2024-03-05')).rejects.toThrow('disk full');
     expect(notifier.state().gamesWon).toBe(1);
   });
 });

@@ -7,32 +7,43 @@ import { StorageService } from '../../../services/storage_service';
 export class StatisticsNotifier {
   private readonly _state = signal<Statistics>(Statistics.defaults);
   readonly state = this._state.asReadonly();
-  /** Wins recorded while the stored statistics were still loading; applied on top of them. */
-  private winsBeforeLoad: number[] | undefined = [];
   private readonly initialLoad: Promise<void>;
+  /** Wins are recorded one after another, each on what the previous one stored. */
+  private recording: Promise<unknown>;
 
   constructor(private readonly storage: StorageService) {
     this.initialLoad = this._loadStatistics();
+    this.recording = this.initialLoad.catch(() => undefined);
   }
 
-  async recordWin(attempts: number): Promise<void> {
-    this._state.update((statistics) => statistics.recordWin(attempts));
-    if (this.winsBeforeLoad) {
-      this.winsBeforeLoad.push(attempts);
-      // Never store a record built from the defaults in place of the stored one.
-      await this.initialLoad.catch(() => undefined);
+  /**
+   * Counts the win of `day` (its daily key) that took `attempts` guesses, once per day: a day
+   * whose win the stored statistics already include, from this tab or another, changes nothing.
+   * The win is added to the statistics as stored now, not as this holder last saw them, so a
+   * win another tab stored meanwhile is kept.
+   */
+  recordWin(attempts: number, day: string): Promise<void> {
+    const recorded = this.recording.then(() => this._recordWin(attempts, day));
+    this.recording = recorded.catch(() => undefined);
+    return recorded;
+  }
+
+  private async _recordWin(attempts: number, day: string): Promise<void> {
+    const stored = await this.storage.loadStatistics();
+    const countedDays = await this.storage.loadCountedWinDays();
+    if (countedDays.has(day)) {
+      this._state.set(stored);
+      return;
     }
-    await this.storage.saveStatistics(this._state());
+    const statistics = stored.recordWin(attempts);
+    this._state.set(statistics);
+    await this.storage.saveStatistics(statistics);
+    // Last, so that a day is only ever marked once its win is in the stored statistics.
+    await this.storage.saveCountedWinDays(new Set([...countedDays, day]));
   }
 
   private async _loadStatistics(): Promise<void> {
-    try {
-      let statistics = await this.storage.loadStatistics();
-      for (const attempts of this.winsBeforeLoad ?? []) statistics = statistics.recordWin(attempts);
-      this._state.set(statistics);
-    } finally {
-      this.winsBeforeLoad = undefined;
-    }
+    this._state.set(await this.storage.loadStatistics());
   }
 }
 

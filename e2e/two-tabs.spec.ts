@@ -1,0 +1,124 @@
+import { expect, test, type Page } from '@playwright/test';
+import { dailyKey, targetWordFor } from '../src/app/features/game/providers/daily_target';
+import {
+  dailyGameKey,
+  drawnRows,
+  expectedTarget,
+  openGame,
+  PLAY_MOMENT,
+  prepareDay,
+  sortedVocabulary,
+  statusLine,
+} from './game-support';
+import { gameScreen, storageKey, storedPreference, submitGuess, titleBarAction } from './support';
+
+/** Statistics of three won days, as an earlier version stored them. */
+const THREE_WINS = {
+  [storageKey('stats_games_played')]: 'i:3',
+  [storageKey('stats_games_won')]: 'i:3',
+  [storageKey('stats_current_streak')]: 'i:3',
+  [storageKey('stats_max_streak')]: 'i:3',
+  [storageKey('stats_guess_distribution')]: 's:{"4":3}',
+};
+
+/** Words of the vocabulary that are none of `targets`, taken from across it. */
+function otherWords(count: number, ...targets: string[]): string[] {
+  const words = sortedVocabulary().filter((word) => !targets.includes(word));
+  return Array.from(
+    { length: count },
+    (_, i) => words[Math.floor(((i + 0.5) * words.length) / count)],
+  );
+}
+
+async function shownWords(page: Page): Promise<string[]> {
+  return (await drawnRows(page)).map((row) => row.word).sort();
+}
+
+async function storedWords(page: Page, key: string): Promise<string[] | undefined> {
+  const raw = await page.evaluate((name) => localStorage.getItem(name), key);
+  if (raw === null) return undefined;
+  const game = JSON.parse(raw.slice(2)) as { guesses: { guessedWord: string }[] };
+  return game.guesses.map((guess) => guess.guessedWord).sort();
+}
+
+/** The figure the statistics page shows as "Played", read by opening and closing it. */
+async function playedShown(page: Page): Promise<string> {
+  await titleBarAction(page, 'Statistics').click();
+  const played = page
+    .locator('app-stats-screen .stat-item')
+    .filter({ has: page.getByText('Played', { exact: true }) })
+    .locator('.value');
+  await expect(played).toBeVisible();
+  const text = (await played.textContent())?.trim() ?? '';
+  await page.locator('app-page-scaffold').getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/game$/);
+  return text;
+}
+
+test.describe('two tabs of one browser', () => {
+  test('keep every guess of the day and count its win once', async ({ page, context }) => {
+    test.setTimeout(120_000);
+    const target = expectedTarget();
+    const [first, second, third, fourth] = otherWords(4, target);
+    const tabA = page;
+    await prepareDay(tabA, undefined, THREE_WINS);
+    await openGame(tabA);
+    const tabB = await context.newPage();
+    await prepareDay(tabB);
+    await openGame(tabB);
+
+    await submitGuess(tabA, first);
+    await submitGuess(tabA, second);
+    // B shows what A stored without reloading, and its own guess adds to it.
+    await expect.poll(() => shownWords(tabB)).toEqual([first, second].sort());
+    await submitGuess(tabB, third);
+    await expect
+      .poll(() => storedWords(tabA, dailyGameKey()))
+      .toEqual([first, second, third].sort());
+    await expect.poll(() => shownWords(tabA)).toEqual([first, second, third].sort());
+
+    await submitGuess(tabA, fourth);
+    await submitGuess(tabA, target);
+    const congratulation = `Congratulations! You found '${target.toUpperCase()}' in 5 guesses!`;
+    await expect(statusLine(tabA)).toHaveText(congratulation);
+    await expect(statusLine(tabB)).toHaveText(congratulation);
+    expect(await storedWords(tabB, dailyGameKey())).toEqual(
+      [first, second, third, fourth, target].sort(),
+    );
+
+    expect(await playedShown(tabA)).toBe('4');
+    expect(await playedShown(tabB)).toBe('4');
+    expect(await storedPreference(tabB, 'stats_games_won')).toBe('i:4');
+  });
+
+  test('one left on the day before and one on the new day both count their wins', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    const nextMoment = new Date(PLAY_MOMENT.getTime() + 86_400_000);
+    const nextTarget = targetWordFor(nextMoment, sortedVocabulary());
+    const tabA = page;
+    await prepareDay(tabA, undefined, THREE_WINS);
+    await openGame(tabA);
+    const tabB = await context.newPage();
+    await prepareDay(tabB);
+    await tabB.clock.setFixedTime(nextMoment);
+    await openGame(tabB);
+
+    // B, on the new day, wins first; A then wins the day it was opened on.
+    await submitGuess(tabB, nextTarget);
+    await expect(statusLine(tabB)).toContainText('Congratulations!');
+    await expect.poll(() => storedPreference(tabA, 'stats_games_won')).toBe('i:4');
+    await submitGuess(tabA, expectedTarget());
+    await expect(statusLine(tabA)).toContainText('Congratulations!');
+
+    await expect.poll(() => storedPreference(tabA, 'stats_games_won')).toBe('i:5');
+    expect(await storedPreference(tabA, 'stats_guess_distribution')).toBe('s:{"4":3,"1":2}');
+    expect(await playedShown(tabA)).toBe('5');
+    expect(await storedWords(tabA, storageKey(`daily_game_${dailyKey(nextMoment)}`))).toEqual([
+      nextTarget,
+    ]);
+    await expect(gameScreen(tabB).locator('app-guess-row')).toHaveCount(1);
+  });
+});
