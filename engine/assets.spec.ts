@@ -68,11 +68,11 @@ describe('engine on the committed assets', () => {
   });
 
   it('ranks all 10,000 words once each, target first', () => {
-    const ranks = engine.ranks('ocean');
-    expect(ranks.size).toBe(10_000);
-    expect(new Set(ranks.values()).size).toBe(10_000);
-    expect([...ranks.values()].every((rank) => rank >= 1n && rank <= 10_000n)).toBe(true);
-    expect([...ranks][0]).toEqual(['ocean', 1n]);
-    expect(ranks.get('sea')! < ranks.get('tax')!).toBe(true);
+    const words = engine.vocabulary();
+    const byRank = Array.from(engine.rankOrder('ocean'), (row) => words[row]!);
+    expect(byRank).toHaveLength(10_000);
+    expect(new Set(byRank).size).toBe(10_000);
+    expect(byRank[0]).toBe('ocean');
+    expect(byRank.indexOf('sea')).toBeLessThan(byRank.indexOf('tax'));
   });
 });

@@ -42,9 +42,13 @@ export interface PrecomputeRanksArgs {
   readonly targetWord: string;
 }
 
-/** Method name → [argument type, reply value type]. */
+/**
+ * Method name → [argument type, reply value type on the wire]. "precomputeRanks" answers with
+ * the vocabulary's positions (in the "loadModel" reply) in rank order, in one transferable
+ * array; the app's codec turns that into the map of word to rank.
+ */
 export interface SemanticsMethods {
   loadModel: [LoadModelArgs, string[]];
   calculateSimilarity: [CalculateSimilarityArgs, number];
-  precomputeRanks: [PrecomputeRanksArgs, Map<string, bigint>];
+  precomputeRanks: [PrecomputeRanksArgs, Uint32Array];
 }

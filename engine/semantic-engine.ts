@@ -1,39 +1,32 @@
+import { createScoreKernel, type KernelKind, type ScoreKernel } from './score-kernel';
 import { readEmbeddingTable } from './tflite-model';
+
+export interface EngineOptions {
+  /** Which kernel scores: 'auto' takes WebAssembly SIMD where the runtime allows it. */
+  readonly kernel?: KernelKind | 'auto';
+}
 
 /**
  * Cosine similarity between vocabulary words, computed from the int8 rows of
  * the model. Scores are snapped to a fixed grid of 2^-k steps so that a score
- * and a row number pack exactly into one float64 sort key: a word's score and
- * its rank then always agree.
+ * and a row number pack exactly into one sort key: a word's score and its
+ * rank then always agree.
  */
 export class SemanticEngine {
-  private readonly rowBits: number;
-  private readonly steps: number;
-  // Scratch space for ranks(), reused between calls.
-  private readonly keys: Float64Array;
-  private readonly rankValues: bigint[];
-
   private constructor(
     private readonly words: readonly string[],
     private readonly rowOf: ReadonlyMap<string, number>,
-    private readonly values: Int8Array,
-    private readonly scales: Float32Array,
-    private readonly dimension: number,
-    // Columns past this one are zero in every row and add nothing to a dot product.
-    private readonly activeWidth: number,
-  ) {
-    const rows = words.length;
-    this.rowBits = Math.max(1, Math.ceil(Math.log2(rows)));
-    // A key is (steps - score) * 2^rowBits + row, at most 2^52 + row: exact in a double.
-    this.steps = 2 ** (51 - this.rowBits);
-    this.keys = new Float64Array(rows);
-    this.rankValues = Array.from({ length: rows }, (_, i) => BigInt(i + 1));
-  }
+    private readonly kernel: ScoreKernel,
+    private readonly steps: number,
+    /** Why WebAssembly is not scoring, when it was wanted and refused. */
+    readonly fallbackReason: string | undefined,
+  ) {}
 
   static load(
     modelBytes: ArrayBuffer | Uint8Array,
     wordIndexJson: string,
     expectedDimension: number,
+    options: EngineOptions = {},
   ): SemanticEngine {
     const table = readEmbeddingTable(modelBytes);
     if (table.dimension !== expectedDimension) {
@@ -43,14 +36,19 @@ export class SemanticEngine {
     }
     const words = parseWordIndex(wordIndexJson, table.rows);
     const rowOf = new Map(words.map((word, row) => [word, row]));
-    return new SemanticEngine(
-      words,
-      rowOf,
-      table.values,
-      table.scales,
-      table.dimension,
-      activeWidth(table.values, table.dimension),
+    const rowBits = Math.max(1, Math.ceil(Math.log2(table.rows)));
+    // A sort key is (steps - score) * 2^rowBits + row, at most 2^52 + row: exact in a double.
+    const steps = 2 ** (51 - rowBits);
+    const { kernel, fallbackReason } = createScoreKernel(
+      { ...table, steps, rowBits },
+      options.kernel,
     );
+    return new SemanticEngine(words, rowOf, kernel, steps, fallbackReason);
+  }
+
+  /** The kernel that scores: WebAssembly SIMD, or JavaScript where that is refused. */
+  get kernelKind(): KernelKind {
+    return this.kernel.kind;
   }
 
   /** The words in row order, each once, in lower case. */
@@ -60,46 +58,15 @@ export class SemanticEngine {
 
   /** Cosine of the two words' vectors, in [-1, 1]. */
   similarity(word1: string, word2: string): number {
-    return this.score(this.row(word1), this.row(word2)) / this.steps;
+    return this.kernel.score(this.row(word1), this.row(word2)) / this.steps;
   }
 
   /**
-   * Rank of every word by similarity to `target`: 1 for the target itself,
-   * then by falling score, equal scores by row; every rank 1..N used once.
+   * The rows of the vocabulary (its positions in `vocabulary()`) in rank order for `target`:
+   * the target itself, then by falling similarity, equal ones by row.
    */
-  ranks(target: string): Map<string, bigint> {
-    const t = this.row(target);
-    const { keys, words } = this;
-    const slots = 2 ** this.rowBits;
-    for (let row = 0; row < words.length; row++)
-      keys[row] = (this.steps - this.score(t, row)) * slots + row;
-    keys[t] = -1;
-    keys.sort();
-    const ranks = new Map<string, bigint>();
-    ranks.set(target, this.rankValues[0]!);
-    for (let i = 1; i < keys.length; i++) ranks.set(words[keys[i]! % slots]!, this.rankValues[i]!);
-    return ranks;
-  }
-
-  /** Similarity of two rows in grid steps, from their integer dot product. */
-  private score(a: number, b: number): number {
-    const { values, activeWidth } = this;
-    const baseA = a * this.dimension;
-    const baseB = b * this.dimension;
-    let dot = 0;
-    let k = 0;
-    // Unrolled by four: this loop is most of the time ranks() takes.
-    for (; k + 3 < activeWidth; k += 4) {
-      dot +=
-        values[baseA + k]! * values[baseB + k]! +
-        values[baseA + k + 1]! * values[baseB + k + 1]! +
-        values[baseA + k + 2]! * values[baseB + k + 2]! +
-        values[baseA + k + 3]! * values[baseB + k + 3]!;
-    }
-    for (; k < activeWidth; k++) dot += values[baseA + k]! * values[baseB + k]!;
-    // The product of two float32 scales is exact in a double, so the score is symmetric.
-    const steps = Math.round(dot * (this.scales[a]! * this.scales[b]!) * this.steps);
-    return Math.min(this.steps, Math.max(-this.steps, steps));
+  rankOrder(target: string): Uint32Array {
+    return this.kernel.rankOrder(this.row(target));
   }
 
   private row(word: string): number {
@@ -136,17 +103,4 @@ function parseWordIndex(json: string, rows: number): string[] {
     words[row] = word;
   }
   return words;
-}
-
-function activeWidth(values: Int8Array, dimension: number): number {
-  let width = 0;
-  for (let base = 0; base < values.length; base += dimension) {
-    for (let k = dimension - 1; k >= width; k--) {
-      if (values[base + k] !== 0) {
-        width = k + 1;
-        break;
-      }
-    }
-  }
-  return width;
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSemanticsHandler, type FetchAsset } from './semantics-handler';
 import { ANIMALS, fixtureModel } from './testing/fixture-model';
 
@@ -24,22 +24,29 @@ async function loadedHandler() {
 }
 
 describe('createSemanticsHandler', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
   it('loads the model and replies with the vocabulary', async () => {
     const handle = createSemanticsHandler(assets({ [MODEL]: model, [INDEX]: index }));
     await expect(handle('loadModel', loadArgs)).resolves.toEqual(Object.keys(ANIMALS));
   });
 
-  it('answers similarity as a number and ranks as bigints, target first', async () => {
+  it('answers similarity as a number and ranks as vocabulary positions, target first', async () => {
     const handle = await loadedHandler();
     const similarity = await handle('calculateSimilarity', { word1: 'cash', word2: 'money' });
     expect(typeof similarity).toBe('number');
     expect(similarity).toBeGreaterThan(0.9);
-    const ranks = (await handle('precomputeRanks', { targetWord: 'cash' })) as Map<string, bigint>;
-    expect([...ranks].slice(0, 2)).toEqual([
-      ['cash', 1n],
-      ['money', 2n],
+    const order = await handle('precomputeRanks', { targetWord: 'cash' });
+    expect(order).toBeInstanceOf(Uint32Array);
+    const words = Object.keys(ANIMALS);
+    expect(Array.from(order as Uint32Array, (row) => words[row]).slice(0, 2)).toEqual([
+      'cash',
+      'money',
     ]);
-    expect(ranks.size).toBe(6);
+    expect([...(order as Uint32Array)].sort()).toEqual([0, 1, 2, 3, 4, 5]);
   });
 
   it.each([
@@ -127,6 +134,22 @@ describe('createSemanticsHandler', () => {
         'No model is loaded',
       );
     });
+  });
+
+  it('scores in JavaScript, with the same answers, and says so where WebAssembly is refused', async () => {
+    const wasm = await loadedHandler();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.stubGlobal('WebAssembly', undefined);
+    const js = await loadedHandler();
+    expect(warn.mock.calls).toEqual([
+      [
+        '[SemanticEngine] WebAssembly SIMD refused (Error: This runtime has no WebAssembly.); scoring in JavaScript.',
+      ],
+    ]);
+    for (const method of ['precomputeRanks', 'calculateSimilarity'])
+      await expect(
+        js(method, { targetWord: 'wolf', word1: 'wolf', word2: 'dog' }),
+      ).resolves.toEqual(await wasm(method, { targetWord: 'wolf', word1: 'wolf', word2: 'dog' }));
   });
 
   it('rejects a word outside the vocabulary', async () => {

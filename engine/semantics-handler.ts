@@ -35,6 +35,11 @@ export function createSemanticsHandler(fetchAsset: FetchAsset): SemanticsHandler
       );
       checkWordIndexBelongs(new Uint8Array(model), new Uint8Array(index));
       engine = loaded;
+      if (engine.fallbackReason !== undefined) {
+        console.warn(
+          `[SemanticEngine] WebAssembly SIMD refused (${engine.fallbackReason}); scoring in JavaScript.`,
+        );
+      }
       return engine.vocabulary();
     },
     calculateSimilarity: async (args) => {
@@ -48,7 +53,7 @@ export function createSemanticsHandler(fetchAsset: FetchAsset): SemanticsHandler
       const { targetWord } = check<PrecomputeRanksArgs>('precomputeRanks', args, {
         targetWord: 'string',
       });
-      return loaded().ranks(targetWord);
+      return loaded().rankOrder(targetWord);
     },
   };
 

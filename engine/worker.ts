@@ -12,6 +12,12 @@ declare const self: DedicatedWorkerGlobalScope;
 
 const respond = channelResponder(createSemanticsHandler(assetFetcher(self.location.href)));
 
+// A typed-array reply (the ranks) is handed over, not copied.
 self.addEventListener('message', (event: MessageEvent<unknown>) => {
-  void respond(event.data).then((reply) => self.postMessage(reply));
+  void respond(event.data).then((reply) =>
+    self.postMessage(
+      reply,
+      reply.ok && ArrayBuffer.isView(reply.value) ? [reply.value.buffer] : [],
+    ),
+  );
 });

@@ -3,6 +3,7 @@ import { AsyncValue } from '../core/async_value';
 import { ChannelTransport, MethodChannel } from './method_channel';
 import { SEMANTICS_CHANNEL } from '../../../engine/protocol';
 import { RealSemanticService } from './real_semantic_service';
+import { SemanticsCodec } from './semantics_codec';
 import { SemanticService } from './semantic_service';
 import { SharedPrefsStorageService, StorageService } from './storage_service';
 
@@ -43,7 +44,7 @@ export const semanticServiceProvider = new InjectionToken<AsyncProvider<Semantic
     providedIn: 'root',
     factory: () => {
       const service = new RealSemanticService(
-        new MethodChannel(SEMANTICS_CHANNEL, inject(semanticsTransport)),
+        new MethodChannel(SEMANTICS_CHANNEL, new SemanticsCodec(inject(semanticsTransport))),
       );
       const value = signal<AsyncValue<SemanticService>>(AsyncValue.loading());
       let ready = false;
