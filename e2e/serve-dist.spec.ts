@@ -22,9 +22,10 @@ function expectSecurityHeaders(response: APIResponse, label: string): void {
   expect(headers['x-content-type-options'], label).toBe('nosniff');
   expect(headers['referrer-policy'], label).toBe('no-referrer');
   const csp = directives(headers['content-security-policy'] ?? '');
-  for (const name of ['default-src', 'script-src', 'connect-src', 'worker-src', 'font-src']) {
+  for (const name of ['default-src', 'connect-src', 'worker-src', 'font-src']) {
     expect(csp.get(name), `${label}: ${name}`).toEqual(["'self'"]);
   }
+  expect(csp.get('script-src'), `${label}: script-src`).toEqual(["'self'", "'wasm-unsafe-eval'"]);
   expect(csp.get('object-src'), label).toEqual(["'none'"]);
   expect(csp.get('frame-ancestors'), label).toEqual(["'none'"]);
   expect(csp.get('base-uri'), label).toEqual(["'self'"]);
@@ -209,8 +210,11 @@ test.describe('serve:dist', () => {
       );
     });
     const errors: string[] = [];
+    const engineWarnings: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
+      // The engine's worker says so when the policy keeps its WebAssembly kernel from compiling.
+      if (message.text().startsWith('[SemanticEngine]')) engineWarnings.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(error.message));
     const origins = new Set<string>();
@@ -233,6 +237,7 @@ test.describe('serve:dist', () => {
       await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations),
     ).toEqual([]);
     expect(errors).toEqual([]);
+    expect(engineWarnings).toEqual([]);
     expect([...origins]).toEqual([new URL(page.url()).origin]);
   });
 });

@@ -15,9 +15,10 @@ const ROOT = resolve(fileURLToPath(new URL('../dist/semblo/browser', import.meta
 
 // Only the app's own origin. Styles need 'unsafe-inline': Angular adds component styles as
 // <style> elements at run time, and a static host has no per-response nonce to give them.
+// 'wasm-unsafe-eval' lets the engine compile its WebAssembly kernel, and nothing else.
 const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self'",
   "font-src 'self'",
