@@ -72,7 +72,7 @@ async function measureOnce(browser: Browser, url: string): Promise<Run> {
   };
 }
 
-const server = await startDistServer();
+const server = await startDistServer(Number(process.env['PORT'] ?? 0));
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
