@@ -1,16 +1,25 @@
-// On-demand benchmark of the embedding engine over the packaged assets.
+// On-demand benchmark of the embedding engine, side by side in one run: the app's path to the
+// ranks (kernel, channel codec, the service's map) against the naive reference and against numpy
+// on the same matrix, on the packaged assets and on a dense random matrix of the same shape.
 // Run with `node --expose-gc` (through tsx) so the memory figure is stable.
-import { readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { SEMANTICS_CHANNEL } from '../engine/protocol';
 import { SemanticEngine } from '../engine/semantic-engine';
-import { createSemanticsHandler } from '../engine/semantics-handler';
+import { fixtureModel } from '../engine/testing/fixture-model';
 import { readEmbeddingTable } from '../engine/tflite-model';
+import type { KernelKind } from '../engine/score-kernel';
+import { ChannelTransport, MethodChannel } from '../src/app/services/method_channel';
+import { RealSemanticService } from '../src/app/services/real_semantic_service';
+import { SemanticsCodec } from '../src/app/services/semantics_codec';
 
 const ASSETS = new URL('../public/bundle/assets/', import.meta.url);
-const MODEL_PATH = 'word2vec_embedding_10k.tflite';
-const INDEX_PATH = 'word_index_word2vec_10k.json';
-const modelBytes = readFileSync(new URL(MODEL_PATH, ASSETS));
-const indexJson = readFileSync(new URL(INDEX_PATH, ASSETS), 'utf8');
+const modelBytes = new Uint8Array(readFileSync(new URL('word2vec_embedding_10k.tflite', ASSETS)));
+const indexJson = readFileSync(new URL('word_index_word2vec_10k.json', ASSETS), 'utf8');
 const gc = (globalThis as { gc?: () => void }).gc;
+const RUNS = 200;
 
 function median(times: number[]): number {
   const sorted = [...times].sort((a, b) => a - b);
@@ -27,11 +36,28 @@ function time(runs: number, body: (i: number) => void): number {
   return median(times);
 }
 
+async function timeAsync(runs: number, body: (i: number) => Promise<unknown>): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    await body(i);
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+const row = (label: string, value: string, goal = '') =>
+  console.log(`${label.padEnd(58)} ${value.padStart(12)}   ${goal}`);
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+
 /** The obvious way: float arrays, cosine with norms per pair, comparator sort. */
 class NaiveEngine {
   private readonly vectors: number[][];
-  constructor(private readonly words: string[]) {
-    const table = readEmbeddingTable(new Uint8Array(modelBytes));
+  constructor(
+    model: Uint8Array,
+    private readonly words: readonly string[],
+  ) {
+    const table = readEmbeddingTable(model);
     this.vectors = words.map((_, row) =>
       Array.from(
         table.values.subarray(row * table.dimension, (row + 1) * table.dimension),
@@ -61,29 +87,158 @@ class NaiveEngine {
   }
 }
 
-const loadMs = time(30, () => SemanticEngine.load(new Uint8Array(modelBytes), indexJson, 300));
-
-gc?.();
-const before = process.memoryUsage();
-const engine = SemanticEngine.load(new Uint8Array(modelBytes), indexJson, 300);
-gc?.();
-const after = process.memoryUsage();
-// The engine also keeps the model bytes alive: its int8 table is a view into them.
-const engineBytes =
-  after.heapUsed - before.heapUsed + (after.arrayBuffers - before.arrayBuffers) + modelBytes.length;
-
-const words = engine.vocabulary();
-const targets = Array.from({ length: 200 }, (_, i) => words[(i * 7919) % words.length]!);
-const naive = new NaiveEngine(words);
-for (let i = 0; i < 20; i++) {
-  engine.ranks(targets[i]!);
-  naive.ranks(targets[i]!);
+/** The app's side over `engine` without a worker: the channel with its codec, and the service. */
+async function appSide(engine: SemanticEngine) {
+  const direct: ChannelTransport = {
+    async send({ channel, id, method, args }) {
+      const value =
+        method === 'loadModel'
+          ? engine.vocabulary()
+          : engine.rankOrder((args as { targetWord: string }).targetWord);
+      return { channel, id, ok: true, value };
+    },
+  };
+  const channel = new MethodChannel(SEMANTICS_CHANNEL, new SemanticsCodec(direct));
+  const service = new RealSemanticService(channel);
+  await service.initialize();
+  return { channel, service };
 }
-const ranksMs = time(200, (i) => engine.ranks(targets[i]!));
-const naiveMs = time(30, (i) => naive.ranks(targets[i]!));
-const sample = engine.ranks('ocean');
-const naiveSample = naive.ranks('ocean');
-const agreeing = words.filter((w) => sample.get(w) === naiveSample.get(w)).length;
+
+/** numpy's int32 product, stable argsort and dict on `values`, or why it could not run. */
+function numpyRanks(
+  values: Int8Array,
+  rows: number,
+  width: number,
+  words: readonly string[],
+  targets: readonly number[],
+): { ms: number; numpy: string } | string {
+  const dir = mkdtempSync(join(tmpdir(), 'engine-bench-'));
+  try {
+    writeFileSync(join(dir, 'matrix.i8'), values.subarray(0, rows * width));
+    writeFileSync(join(dir, 'words.txt'), words.join('\n'));
+    writeFileSync(join(dir, 'targets.txt'), targets.join('\n'));
+    // Unset together, as a current numpy is slowed by them (they only matter to OpenBLAS).
+    const env = { ...process.env };
+    delete env['OPENBLAS_CORETYPE'];
+    delete env['OPENBLAS_L2_SIZE'];
+    const result = spawnSync(
+      'python3',
+      [
+        new URL('numpy_ranks.py', import.meta.url).pathname,
+        join(dir, 'matrix.i8'),
+        String(rows),
+        String(width),
+        join(dir, 'words.txt'),
+        join(dir, 'targets.txt'),
+      ],
+      { env, encoding: 'utf8' },
+    );
+    if (result.error) return `not run (${result.error.message})`;
+    if (result.status !== 0) return `not run (${result.stderr.trim().split('\n').at(-1)})`;
+    return JSON.parse(result.stdout) as { ms: number; numpy: string };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Random unit vectors in every column, quantised and written like the packaged model. */
+function denseModel(rows: number, dimension: number) {
+  let seed = 7;
+  const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31 - 0.5;
+  const vectors: Record<string, number[]> = {};
+  for (let i = 0; i < rows; i++) vectors[`w${i}`] = Array.from({ length: dimension }, next);
+  return fixtureModel(vectors, dimension);
+}
+
+interface Comparison {
+  readonly appMs: number;
+  readonly channelMs: number;
+  readonly kernelMs: number;
+  readonly naiveMs: number;
+  readonly numpy: { ms: number; numpy: string } | string;
+}
+
+/** The app's path to the ranks, the kernel alone, the naive reference and numpy, on one model. */
+async function compare(model: Uint8Array, index: string, kernel: KernelKind): Promise<Comparison> {
+  const engine = SemanticEngine.load(model, index, 300, { kernel });
+  const words = engine.vocabulary();
+  const targets = Array.from({ length: RUNS }, (_, i) => (i * 7919) % words.length);
+  const { channel, service } = await appSide(engine);
+  for (let i = 0; i < 20; i++) await service.precomputeRanks(words[targets[i]!]!);
+  const appMs = await timeAsync(RUNS, (i) => service.precomputeRanks(words[targets[i]!]!));
+  const channelMs = await timeAsync(RUNS, (i) =>
+    channel.invokeMethod('precomputeRanks', { targetWord: words[targets[i]!]! }),
+  );
+  const kernelMs = time(RUNS, (i) => engine.rankOrder(words[targets[i]!]!));
+  const naive = new NaiveEngine(model, words);
+  for (let i = 0; i < 5; i++) naive.ranks(words[targets[i]!]!);
+  const naiveMs = time(30, (i) => naive.ranks(words[targets[i]!]!));
+  const table = readEmbeddingTable(model);
+  const numpy = numpyRanks(table.values, table.rows, table.dimension, words, targets);
+  return { appMs, channelMs, kernelMs, naiveMs, numpy };
+}
+
+function printComparison(title: string, result: Comparison): void {
+  console.log(title);
+  row('  scores and rank order (kernel)', ms(result.kernelMs));
+  row("  + codec: to the channel's Map (what naive builds)", ms(result.channelMs));
+  row("  + service: to the app's Map (precomputeRanks)", ms(result.appMs));
+  row("  naive reference to the channel's Map (median of 30)", ms(result.naiveMs));
+  row(
+    "  speed-up over naive, to the channel's Map",
+    `${(result.naiveMs / result.channelMs).toFixed(1)}x`,
+    'goal >= 10x',
+  );
+  row(
+    "  speed-up over naive, to the app's Map",
+    `${(result.naiveMs / result.appMs).toFixed(1)}x`,
+    'goal >= 10x',
+  );
+  if (typeof result.numpy === 'string') {
+    row('  numpy int32 product + stable argsort + dict', result.numpy);
+  } else {
+    row(`  numpy ${result.numpy.numpy} int32 product + stable argsort + dict`, ms(result.numpy.ms));
+    row(
+      "  engine to the app's Map / numpy to its dict",
+      `${(result.appMs / result.numpy.ms).toFixed(2)}x`,
+      'goal <= 1.0x',
+    );
+  }
+}
+
+// Silence the service's log lines while it is timed.
+const log = console.log;
+const quiet = () => (console.log = () => undefined);
+const loud = () => (console.log = log);
+
+const engine = SemanticEngine.load(modelBytes, indexJson, 300);
+const words = engine.vocabulary();
+const table = readEmbeddingTable(modelBytes);
+let usedColumns = 0;
+for (let k = 0; k < table.dimension; k++)
+  for (let r = 0; r < table.rows && usedColumns <= k; r++)
+    if (table.values[r * table.dimension + k] !== 0) usedColumns = k + 1;
+
+quiet();
+const packagedWasm = await compare(modelBytes, indexJson, 'wasm-simd');
+const packagedJs = await compare(modelBytes, indexJson, 'javascript');
+const dense = denseModel(words.length, 300);
+const denseWasm = await compare(dense.model, dense.index, 'wasm-simd');
+loud();
+
+log(
+  `Engine benchmark: ${words.length} words x ${table.dimension} (${usedColumns} columns carry data), ${process.version}, medians of ${RUNS} targets`,
+);
+printComparison('Packaged assets, WebAssembly SIMD kernel', packagedWasm);
+printComparison('Packaged assets, JavaScript kernel (fallback)', packagedJs);
+printComparison(`Dense random matrix ${words.length} x 300, WebAssembly SIMD kernel`, denseWasm);
+
+const sample = engine.rankOrder('ocean');
+const naiveSample = new NaiveEngine(modelBytes, words).ranks('ocean');
+const agreeing = words.filter(
+  (w, _) => naiveSample.get(w) === BigInt(sample.indexOf(words.indexOf(w)) + 1),
+).length;
+row('ranks equal to the naive ones ("ocean")', `${agreeing}/${words.length}`);
 
 const pairs = 100_000;
 const similarityNs =
@@ -93,35 +248,20 @@ const similarityNs =
   }) *
     1e6) /
   pairs;
+row('calculateSimilarity, engine call', `${similarityNs.toFixed(0)} ns`);
 
-const handler = createSemanticsHandler(
-  async (path) =>
-    new Uint8Array(readFileSync(new URL(path.replace('bundle/assets/', ''), ASSETS))).buffer,
+const loadMs = time(30, () => SemanticEngine.load(modelBytes, indexJson, 300));
+row('load, bytes in memory to ready (median of 30)', ms(loadMs));
+gc?.();
+const before = process.memoryUsage();
+const held = SemanticEngine.load(new Uint8Array(modelBytes), indexJson, 300);
+gc?.();
+const after = process.memoryUsage();
+// The engine also keeps the model bytes alive: its table is a view into them.
+const engineBytes =
+  after.heapUsed - before.heapUsed + (after.arrayBuffers - before.arrayBuffers) + modelBytes.length;
+row(
+  `memory held by the engine (${held.kernelKind})`,
+  `${(engineBytes / 2 ** 20).toFixed(2)} MiB`,
+  gc ? '' : '(run with --expose-gc for a stable figure)',
 );
-await handler('loadModel', {
-  modelPath: `bundle/assets/${MODEL_PATH}`,
-  wordIndexAssetPath: `bundle/assets/${INDEX_PATH}`,
-  embeddingDimension: 300n,
-});
-const calls = 20_000;
-const start = performance.now();
-for (let i = 0; i < calls; i++)
-  await handler('calculateSimilarity', {
-    word1: words[i % words.length]!,
-    word2: words[(i * 31) % words.length]!,
-  });
-const handlerNs = ((performance.now() - start) * 1e6) / calls;
-
-const row = (label: string, value: string, target: string) =>
-  console.log(`${label.padEnd(44)} ${value.padStart(12)}   ${target}`);
-console.log(
-  `Engine benchmark: ${words.length} words, ${process.version}${gc ? '' : ' (run with --expose-gc for a stable memory figure)'}`,
-);
-row('precomputeRanks, engine (median of 200)', `${ranksMs.toFixed(2)} ms`, 'target < 5 ms');
-row('precomputeRanks, naive reference (median of 30)', `${naiveMs.toFixed(2)} ms`, '');
-row('speed-up over naive', `${(naiveMs / ranksMs).toFixed(1)}x`, 'target >= 10x');
-row('ranks equal to the naive ones ("ocean")', `${agreeing}/${words.length}`, '');
-row('calculateSimilarity, engine call', `${similarityNs.toFixed(0)} ns`, '');
-row('calculateSimilarity, through the handler', `${handlerNs.toFixed(0)} ns`, '');
-row('load, bytes in memory to ready (median of 30)', `${loadMs.toFixed(1)} ms`, 'target < 100 ms');
-row('memory held by the engine', `${(engineBytes / 2 ** 20).toFixed(2)} MiB`, 'target < 8 MB');

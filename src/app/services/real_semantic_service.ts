@@ -129,21 +129,22 @@ function scoreOf(similarity: unknown): number {
 }
 
 function rankMap(reply: unknown): Map<string, number> {
-  const entries =
+  const source =
     reply instanceof Map
-      ? [...reply.entries()]
+      ? reply
       : isPlainObject(reply)
-        ? Object.entries(reply)
+        ? new Map(Object.entries(reply))
         : undefined;
-  if (!entries) throw new TypeError(`Expected a map of ranks, got ${typeName(reply)}.`);
+  if (!source) throw new TypeError(`Expected a map of ranks, got ${typeName(reply)}.`);
   const ranks = new Map<string, number>();
-  for (const [word, rank] of entries) {
+  // forEach rather than a spread of the entries: 10,000 of them arrive at every start.
+  source.forEach((rank: unknown, word: unknown) => {
     if (typeof word !== 'string')
       throw new TypeError(`Expected a word as rank key, got ${typeName(word)}.`);
     if (typeof rank !== 'bigint')
       throw new TypeError(`Expected an integer rank for '${word}', got ${typeName(rank)}.`);
     ranks.set(word, Number(rank));
-  }
+  });
   return ranks;
 }
 
