@@ -121,7 +121,10 @@ export interface DrawnRow {
   readonly rank: string;
   readonly score: string;
   readonly newest: boolean;
-  readonly scoreColor: string;
+  /** The score's chip, drawn in the band's colour. */
+  readonly scoreChip: string;
+  readonly scoreText: string;
+  readonly scoreShadow: string;
   readonly background: string;
   readonly wordWeight: string;
   /** The outline as "primary 1.5px" (its colour and width), or "none" when it is not drawn. */
@@ -156,7 +159,9 @@ export function drawnRows(page: Page): Promise<DrawnRow[]> {
             rank: part('rank').textContent?.trim() ?? '',
             score: part('score').textContent?.trim() ?? '',
             newest: row.classList.contains('newest'),
-            scoreColor: getComputedStyle(part('score')).color,
+            scoreChip: getComputedStyle(part('score')).backgroundColor,
+            scoreText: getComputedStyle(part('score')).color,
+            scoreShadow: getComputedStyle(part('score')).textShadow,
             background: getComputedStyle(row).backgroundColor,
             wordWeight: getComputedStyle(part('word')).fontWeight,
             outline: outline(row),
@@ -198,6 +203,24 @@ export function colorChannels(css: string): [number, number, number, number] {
   throw new Error(`Unrecognised colour "${css}"`);
 }
 
+/** WCAG relative luminance of 0-255 channels. */
+function luminance(rgb: readonly number[]): number {
+  const linear = rgb.map((channel) => {
+    const c = channel / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * linear[0] + 0.7152 * linear[1] + 0.0722 * linear[2];
+}
+
+/** WCAG contrast of a text colour, laid over an opaque background colour, against it. */
+export function contrastRatio(text: string, background: string): number {
+  const [br, bg, bb] = colorChannels(background);
+  const [r, g, b, a] = colorChannels(text);
+  const over = [r * a + br * (1 - a), g * a + bg * (1 - a), b * a + bb * (1 - a)];
+  const [light, dark] = [luminance(over), luminance([br, bg, bb])].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 /** Checks that a computed colour is `rgb` at `alpha`, to within rounding. */
 export function expectColor(
   css: string,
@@ -227,7 +250,12 @@ export function expectWellFormedList(rows: readonly DrawnRow[], scoredByEngine =
     expect(row.wordWeight, `${what} weight`).toBe(index === 0 ? '700' : '400');
     expect(row.outline, `${what} outline`).toBe(index === 0 ? 'primary 1.5px' : 'none');
     const band = bandColor(Number(row.score));
-    expectColor(row.scoreColor, band, 1, `${what} score colour`);
+    expectColor(row.scoreChip, band, 1, `${what} score chip`);
+    expect(row.scoreShadow, `${what} score outline`).toBe('none');
+    expect(
+      contrastRatio(row.scoreText, row.scoreChip),
+      `${what} score contrast`,
+    ).toBeGreaterThanOrEqual(4.5);
     expectColor(row.background, band, 0.15, `${what} background`);
   });
   const older = rows.slice(1);

@@ -178,7 +178,8 @@ test.describe('daily game', () => {
     const attempts = guessed.length;
     const congratulation = `Congratulations! You found '${target.toUpperCase()}' in ${attempts} guesses!`;
     await expect(statusLine(page)).toHaveText(congratulation);
-    await expect(statusLine(page)).toHaveCSS('color', 'rgb(76, 175, 80)');
+    // Green 800 on the light surface: green 500 is too light to read there.
+    await expect(statusLine(page)).toHaveCSS('color', 'rgb(46, 125, 50)');
     await expect(guessField(page)).toBeDisabled();
     await expect(guessButton(page)).toBeDisabled();
     await expect(hintButton(page)).toHaveCount(0);

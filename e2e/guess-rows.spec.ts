@@ -1,5 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { drawnRows, openGame, otherWords, prepareDay, snackBar } from './game-support';
+import {
+  colorChannels,
+  contrastRatio,
+  drawnRows,
+  expectedTarget,
+  expectWellFormedList,
+  openGame,
+  otherWords,
+  prepareDay,
+  snackBar,
+  sortedVocabulary,
+} from './game-support';
 import { gameScreen, guessButton, guessField, resolvedColor, submitGuess } from './support';
 
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
@@ -56,6 +67,34 @@ async function drawnOutlineWidth(page: Page, row: Locator): Promise<number> {
   );
 }
 
+/** What each row's closeness meter shows and tells assistive technology, top to bottom. */
+async function drawnMeters(page: Page) {
+  return gameScreen(page)
+    .locator('app-guess-row')
+    .evaluateAll((rows) =>
+      rows
+        .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+        .map((row) => {
+          const meter = row.querySelector('[role="meter"]')!;
+          const fill = meter.firstElementChild!;
+          return {
+            rank: Number(row.querySelector('.rank')!.textContent),
+            label: meter.getAttribute('aria-label'),
+            min: meter.getAttribute('aria-valuemin'),
+            max: meter.getAttribute('aria-valuemax'),
+            now: Number(meter.getAttribute('aria-valuenow')),
+            text: meter.getAttribute('aria-valuetext'),
+            filled: fill.getBoundingClientRect().width / meter.getBoundingClientRect().width,
+          };
+        }),
+    );
+}
+
+/** 1 - log(rank) / log(vocabulary size), as a whole percentage. */
+function expectedCloseness(rank: number): number {
+  return Math.round(100 * (1 - Math.log(rank) / Math.log(sortedVocabulary().length)));
+}
+
 test.describe('guess rows', () => {
   test('the top row is outlined 1.5 pixels wide, the others not at all', async ({ page }) => {
     await prepareDay(page);
@@ -90,5 +129,74 @@ test.describe('guess rows', () => {
     await expect(guessField(page)).not.toHaveAttribute('readonly');
     expect((await drawnRows(page)).map((row) => row.word)).toEqual([word]);
     await expect(snackBar(page, 'Already guessed')).toHaveCount(0);
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`in ${scheme} mode, scores and the congratulation read in their colours without an outline`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await prepareDay(page);
+      await openGame(page);
+      for (const word of otherWords(5)) await submitGuess(page, word);
+      await submitGuess(page, expectedTarget());
+
+      const congratulation = gameScreen(page).getByRole('status');
+      await expect(congratulation).toContainText('Congratulations!');
+      expectWellFormedList(await drawnRows(page));
+      const drawn = await congratulation.evaluate((element) => ({
+        color: getComputedStyle(element).color,
+        shadow: getComputedStyle(element).textShadow,
+      }));
+      expect(drawn.shadow).toBe('none');
+      const [r, g, b] = colorChannels(drawn.color);
+      expect(g, `green in ${drawn.color}`).toBeGreaterThan(Math.max(r, b) + 50);
+      const surface = await resolvedColor(page, 'var(--mat-sys-surface)');
+      expect(contrastRatio(drawn.color, surface)).toBeGreaterThanOrEqual(4.5);
+    });
+  }
+
+  test('every row has a meter of how close its rank is, filled to match', async ({ page }) => {
+    await prepareDay(page);
+    await openGame(page);
+    for (const word of otherWords(6)) await submitGuess(page, word);
+    await submitGuess(page, expectedTarget());
+    await expect(gameScreen(page).getByRole('meter', { name: 'Closeness' })).toHaveCount(7);
+
+    const meters = await drawnMeters(page);
+    expect(meters[0]).toMatchObject({ rank: 1, now: 100, text: '100%' });
+    for (const meter of meters) {
+      const what = `meter of rank ${meter.rank}`;
+      const percent = expectedCloseness(meter.rank);
+      expect(meter, what).toMatchObject({
+        label: 'Closeness',
+        min: '0',
+        max: '100',
+        now: percent,
+        text: `${percent}%`,
+      });
+      expect(meter.filled, what).toBeCloseTo(percent / 100, 1);
+    }
+    // Closer ranks fill more.
+    const byRank = [...meters].sort((a, b) => a.rank - b.rank);
+    expect(byRank.map((meter) => meter.now)).toEqual(
+      [...byRank].map((meter) => meter.now).sort((a, b) => b - a),
+    );
+  });
+
+  test.describe('on a device set to Spanish', () => {
+    test.use({ locale: 'es-ES' });
+
+    test('the meter is named and read out in Spanish', async ({ page }) => {
+      await prepareDay(page);
+      await openGame(page);
+      await submitGuess(page, otherWords(1)[0]);
+
+      const [meter] = await drawnMeters(page);
+      expect(meter).toMatchObject({
+        label: 'Cercanía',
+        text: `${expectedCloseness(meter.rank)} %`,
+      });
+    });
   });
 });

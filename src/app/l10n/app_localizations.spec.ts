@@ -82,6 +82,11 @@ const messages: [string, Message, Record<SupportedLocale, string>][] = [
     },
   ],
   [
+    'closenessMeterValue',
+    (t) => t.closenessMeterValue(87),
+    { en: '87%', es: '87 %', ja: '87%', ko: '87%', zh: '87%' },
+  ],
+  [
     'splashError',
     (t) => t.splashError('Exception: boom'),
     {
@@ -149,9 +154,9 @@ describe('texts that differ between the title bar and its actions', () => {
 describe('catalogue completeness', () => {
   const english = keysOf(catalogues.en);
 
-  it('English has 42 texts and 7 message functions', () => {
-    expect(english.texts).toHaveLength(42);
-    expect(english.functions).toHaveLength(7);
+  it('English has 43 texts and 8 message functions', () => {
+    expect(english.texts).toHaveLength(43);
+    expect(english.functions).toHaveLength(8);
   });
 
   it.each(supportedLocales)('%s has exactly the English keys', (locale) => {

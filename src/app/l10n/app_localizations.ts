@@ -50,6 +50,12 @@ export interface AppLocalizations {
   readonly howToPlayWinningTitle: string;
   readonly howToPlayWinningText: string;
 
+  // Closeness meter of a guess row.
+  /** The meter's name, read out by screen readers. */
+  readonly closenessMeterLabel: string;
+  /** The meter's value as read out, from 0 (far) to 100 (the target). */
+  closenessMeterValue(percent: number): string;
+
   alreadyGuessedMessage(word: string): string;
   invalidWordMessage(word: string): string;
   congratsMessage(word: string, attempts: number): string;

@@ -49,6 +49,13 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly howToPlayWinningText =
     'You win when you guess the secret target word (Score 1000 / Rank 1).';
 
+  // Closeness meter of a guess row.
+  readonly closenessMeterLabel = 'Closeness';
+
+  closenessMeterValue(percent: number): string {
+    return `${percent}%`;
+  }
+
   alreadyGuessedMessage(word: string): string {
     return `Already guessed: ${word}`;
   }

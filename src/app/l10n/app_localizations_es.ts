@@ -51,6 +51,13 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly howToPlayWinningText =
     'Ganas cuando adivinas la palabra objetivo secreta (Puntuación 1000 / Posición 1).';
 
+  // Closeness meter of a guess row.
+  readonly closenessMeterLabel = 'Cercanía';
+
+  closenessMeterValue(percent: number): string {
+    return `${percent} %`;
+  }
+
   alreadyGuessedMessage(word: string): string {
     return `Ya adivinada: ${word}`;
   }

@@ -48,6 +48,13 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly howToPlayWinningTitle = '勝利';
   readonly howToPlayWinningText = '秘密のターゲット単語を当てると勝利です (スコア1000 / 順位1)。';
 
+  // Closeness meter of a guess row.
+  readonly closenessMeterLabel = '近さ';
+
+  closenessMeterValue(percent: number): string {
+    return `${percent}%`;
+  }
+
   alreadyGuessedMessage(word: string): string {
     return `推測済みの単語: ${word}`;
   }

@@ -48,6 +48,13 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly howToPlayWinningTitle = '승리';
   readonly howToPlayWinningText = '비밀 정답 단어를 맞히면 승리합니다 (점수 1000 / 순위 1).';
 
+  // Closeness meter of a guess row.
+  readonly closenessMeterLabel = '근접도';
+
+  closenessMeterValue(percent: number): string {
+    return `${percent}%`;
+  }
+
   alreadyGuessedMessage(word: string): string {
     return `이미 추측한 단어: ${word}`;
   }

@@ -48,6 +48,13 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly howToPlayWinningTitle = '获胜';
   readonly howToPlayWinningText = '猜中秘密目标单词即可获胜（得分 1000 / 排名 1）。';
 
+  // Closeness meter of a guess row.
+  readonly closenessMeterLabel = '接近程度';
+
+  closenessMeterValue(percent: number): string {
+    return `${percent}%`;
+  }
+
   alreadyGuessedMessage(word: string): string {
     return `已经猜过: ${word}`;
   }

@@ -1,5 +1,12 @@
 import { GuessResult } from '../../../core/models/guess_result';
-import { displayOrder, formatScore, rankLabel, scoreBand } from './guess_display';
+import {
+  closeness,
+  closenessPercent,
+  displayOrder,
+  formatScore,
+  rankLabel,
+  scoreBand,
+} from './guess_display';
 
 describe('scoreBand', () => {
   it.each([
@@ -55,5 +62,44 @@ describe('rankLabel', () => {
     const ranks = new Map([['cat', 42]]);
     expect(rankLabel('cat', ranks)).toBe('42');
     expect(rankLabel('dog', ranks)).toBe('-');
+  });
+});
+
+describe('closeness', () => {
+  it.each([
+    [1, 10_000, 1],
+    [10, 10_000, 0.75],
+    [100, 10_000, 0.5],
+    [1000, 10_000, 0.25],
+    [10_000, 10_000, 0],
+    // Nothing to compare against: the one word is the target.
+    [1, 1, 1],
+  ])('puts rank %d of %d words at %d', (rank, size, expected) => {
+    expect(closeness(rank, size)).toBeCloseTo(expected, 12);
+  });
+
+  it('falls with every step of rank', () => {
+    const values = [1, 2, 3, 50, 51, 9_999].map((rank) => closeness(rank, 10_000));
+    expect(values).toEqual([...values].sort((a, b) => b - a));
+    expect(new Set(values).size).toBe(values.length);
+  });
+});
+
+describe('closenessPercent', () => {
+  const ranks = new Map([
+    ['target', 1],
+    ['near', 2],
+    ['mid', 3],
+    ['far', 4],
+  ]);
+
+  it.each([
+    ['target', 100],
+    ['near', 50],
+    ['mid', 21],
+    ['far', 0],
+    ['unranked', undefined],
+  ])('gives %s %j', (word, percent) => {
+    expect(closenessPercent(word, ranks)).toBe(percent);
   });
 });

@@ -41,3 +41,23 @@ export function rankLabel(word: string, wordRanks: ReadonlyMap<string, number>):
   const rank = wordRanks.get(word);
   return rank === undefined ? '-' : String(rank);
 }
+
+/**
+ * How near a rank is to the target, from 0 (the farthest word) to 1 (the target itself), on a
+ * log scale: 1 - log(rank) / log(vocabulary size), so that ranks 10, 100 and 1000 are evenly
+ * spaced and the ranks that matter, the low ones, are told apart.
+ */
+export function closeness(rank: number, vocabularySize: number): number {
+  if (vocabularySize <= 1) return 1;
+  const value = 1 - Math.log(rank) / Math.log(vocabularySize);
+  return Math.min(1, Math.max(0, value));
+}
+
+/** The closeness of a guessed word as a whole percentage, or undefined for a word without a rank. */
+export function closenessPercent(
+  word: string,
+  wordRanks: ReadonlyMap<string, number>,
+): number | undefined {
+  const rank = wordRanks.get(word);
+  return rank === undefined ? undefined : Math.round(100 * closeness(rank, wordRanks.size));
+}

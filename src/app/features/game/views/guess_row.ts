@@ -1,14 +1,39 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { GuessResult } from '../../../core/models/guess_result';
-import { formatScore, rankLabel, SCORE_BAND_COLORS, scoreBand } from './guess_display';
+import { injectLocalizations } from '../../../l10n/localizations';
+import {
+  closenessPercent,
+  formatScore,
+  rankLabel,
+  SCORE_BAND_COLORS,
+  scoreBand,
+} from './guess_display';
 
-/** One scored guess: its rank, the word and the score, tinted by the score's band. */
+/**
+ * One scored guess: its rank, the word with a meter of how close its rank is, and the score,
+ * tinted by the score's band.
+ */
 @Component({
   selector: 'app-guess-row',
   template: `
     <span class="rank" aria-hidden="true">{{ rank() }}</span>
-    <span class="word" [attr.title]="guess().guessedWord">{{ guess().guessedWord }}</span>
-    <span class="score palette-text">{{ score() }}</span>
+    <span class="middle">
+      <span class="word" [attr.title]="guess().guessedWord">{{ guess().guessedWord }}</span>
+      @if (closeness(); as percent) {
+        <span
+          class="closeness"
+          role="meter"
+          aria-valuemin="0"
+          aria-valuemax="100"
+          [attr.aria-valuenow]="percent.value"
+          [attr.aria-valuetext]="t().closenessMeterValue(percent.value)"
+          [attr.aria-label]="t().closenessMeterLabel"
+        >
+          <span class="closeness-fill" [style.inline-size.%]="percent.value"></span>
+        </span>
+      }
+    </span>
+    <span class="score">{{ score() }}</span>
   `,
   styles: `
     :host {
@@ -50,8 +75,14 @@ import { formatScore, rankLabel, SCORE_BAND_COLORS, scoreBand } from './guess_di
       font-size: 12px;
       font-weight: 700;
     }
-    .word {
+    .middle {
       flex: 1 1 auto;
+      min-width: 0;
+      display: flex;
+      flex-direction: column;
+      gap: 4px;
+    }
+    .word {
       min-width: 0;
       overflow: hidden;
       text-overflow: ellipsis;
@@ -62,11 +93,39 @@ import { formatScore, rankLabel, SCORE_BAND_COLORS, scoreBand } from './guess_di
     :host(.newest) .word {
       font-weight: 700;
     }
+    .closeness {
+      display: block;
+      height: 4px;
+      border-radius: 2px;
+      overflow: hidden;
+      background-color: color-mix(in srgb, var(--mat-sys-on-surface) 16%, transparent);
+    }
+    .closeness-fill {
+      display: block;
+      height: 100%;
+      border-radius: 2px;
+      background-color: var(--mat-sys-primary);
+    }
+    // The band's colour as a chip behind dark text: every band colour reads with it, in
+    // either theme, and the colour keeps its full strength.
     .score {
       flex: none;
+      // Chips of one width whatever the digits, so the meters beside them line up.
+      min-inline-size: 6ch;
+      text-align: center;
+      font-variant-numeric: tabular-nums;
+      padding: 2px 8px;
+      border-radius: 8px;
+      background-color: var(--band-color);
+      color: rgba(0, 0, 0, 0.87);
       font: var(--mat-sys-title-medium);
       font-weight: 700;
-      color: var(--band-color);
+    }
+    @media (max-width: 320px) {
+      .score {
+        min-inline-size: 0;
+        padding-inline: 4px;
+      }
     }
   `,
   host: {
@@ -78,6 +137,7 @@ import { formatScore, rankLabel, SCORE_BAND_COLORS, scoreBand } from './guess_di
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GuessRow {
+  protected readonly t = injectLocalizations();
   readonly guess = input.required<GuessResult>();
   readonly wordRanks = input.required<ReadonlyMap<string, number>>();
   /** The top row, the guess made last. */
@@ -85,6 +145,11 @@ export class GuessRow {
 
   protected readonly rank = computed(() => rankLabel(this.guess().guessedWord, this.wordRanks()));
   protected readonly score = computed(() => formatScore(this.guess().similarity));
+  /** Boxed so that a closeness of 0 still draws its (empty) meter. */
+  protected readonly closeness = computed(() => {
+    const value = closenessPercent(this.guess().guessedWord, this.wordRanks());
+    return value === undefined ? undefined : { value };
+  });
   protected readonly bandColor = computed(
     () => SCORE_BAND_COLORS[scoreBand(this.guess().similarity)],
   );
