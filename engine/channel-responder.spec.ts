@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { assetFetcher } from './asset-fetch';
 import { channelResponder } from './channel-responder';
 import { SEMANTICS_CHANNEL } from './protocol';
@@ -7,6 +7,25 @@ describe('channelResponder', () => {
   const respond = channelResponder(async (method, args) => {
     if (method === 'echo') return args;
     throw new Error(`Unknown method "${method}".`);
+  });
+
+  it("sends the handler's progress as notices for the call, before its reply", async () => {
+    const sent: unknown[] = [];
+    const slow = channelResponder(async (_method, _args, progress) => {
+      progress?.();
+      progress?.();
+      return 'done';
+    });
+    const reply = await slow({ channel: SEMANTICS_CHANNEL, id: 4, method: 'load', args: {} }, (n) =>
+      sent.push(n),
+    );
+    sent.push(reply);
+    const notice = { channel: SEMANTICS_CHANNEL, id: 4, progress: true };
+    expect(sent).toEqual([
+      notice,
+      notice,
+      { channel: SEMANTICS_CHANNEL, id: 4, ok: true, value: 'done' },
+    ]);
   });
 
   it('replies with the value under the request id', async () => {
@@ -70,7 +89,35 @@ describe('assetFetcher', () => {
     expect(fetched.at(-1)).toBe('https://app.test/game/bundle/assets/a.json');
   });
 
+  /** A response whose body arrives in `pieces`, then fails if `failAfter` is set. */
+  const streamed = (pieces: number[][], failAfter = false) =>
+    (async () =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          start(controller) {
+            for (const piece of pieces) controller.enqueue(new Uint8Array(piece));
+            if (failAfter) controller.error(new TypeError('network error'));
+            else controller.close();
+          },
+        }),
+      )) as unknown as typeof fetch;
+
+  it('reports each piece of the body as it arrives and returns the whole body', async () => {
+    const progress = vi.fn();
+    const body = await assetFetcher('https://app.test/', streamed([[1, 2], [3], [4, 5, 6]]))(
+      'bundle/assets/a.json',
+      progress,
+    );
+    expect(new Uint8Array(body)).toEqual(new Uint8Array([1, 2, 3, 4, 5, 6]));
+    expect(progress).toHaveBeenCalledTimes(3);
+  });
+
   it.each([
+    [
+      'a body that breaks off',
+      streamed([[1, 2]], true),
+      'Could not load the asset bundle/assets/a.json: network error',
+    ],
     [
       'a response that is not OK',
       fakeFetch(404),
@@ -83,7 +130,7 @@ describe('assetFetcher', () => {
     ],
   ])('turns %s into an error naming the path', async (_, fetcher, message) => {
     await expect(
-      assetFetcher('https://app.test/', fetcher)('bundle/assets/a.json'),
+      assetFetcher('https://app.test/', fetcher)('bundle/assets/a.json', () => undefined),
     ).rejects.toThrow(message);
   });
 });

@@ -1,11 +1,14 @@
-import { SEMANTICS_CHANNEL, type ChannelReply } from './protocol';
+import { SEMANTICS_CHANNEL, type ChannelProgress, type ChannelReply } from './protocol';
 import type { SemanticsHandler } from './semantics-handler';
 
-/** Turns a request message into exactly one reply; it never rejects. */
+/**
+ * Turns a request message into exactly one reply; it never rejects. While the call runs, each
+ * sign of progress the handler gives goes to `notify` as a notice for that call.
+ */
 export function channelResponder(
   handle: SemanticsHandler,
-): (message: unknown) => Promise<ChannelReply> {
-  return async (message) => {
+): (message: unknown, notify?: (notice: ChannelProgress) => void) => Promise<ChannelReply> {
+  return async (message, notify) => {
     const { channel, id, method, args } = (
       typeof message === 'object' && message !== null ? message : {}
     ) as Record<string, unknown>;
@@ -26,7 +29,8 @@ export function channelResponder(
       );
     }
     try {
-      return { channel, id, ok: true, value: await handle(method, args) };
+      const progress = () => notify?.({ channel, id, progress: true });
+      return { channel, id, ok: true, value: await handle(method, args, progress) };
     } catch (error) {
       return failure(
         channel,

@@ -26,6 +26,19 @@ export interface ChannelFailure {
 
 export type ChannelReply = ChannelSuccess | ChannelFailure;
 
+/**
+ * Sent while the engine is still working on a call (each piece of an asset that arrives): a sign
+ * of life, so that a slow download is not taken for a dead engine. The reply follows later.
+ */
+export interface ChannelProgress {
+  readonly channel: string;
+  readonly id: number;
+  readonly progress: true;
+}
+
+/** What the engine sends: any number of progress notices for a call, then its one reply. */
+export type ChannelMessage = ChannelReply | ChannelProgress;
+
 export interface LoadModelArgs {
   /** Asset path including the packaged-assets prefix, e.g. "bundle/assets/word2vec_embedding_10k.tflite". */
   readonly modelPath: string;

@@ -7,9 +7,10 @@ const INDEX = 'bundle/assets/index.json';
 const { model, index } = fixtureModel(ANIMALS, 6);
 
 function assets(files: Record<string, Uint8Array | string>): FetchAsset {
-  return async (path) => {
+  return async (path, progress) => {
     const file = files[path];
     if (file === undefined) throw new Error(`Could not load the asset ${path}: HTTP 404.`);
+    progress?.();
     const bytes = typeof file === 'string' ? new TextEncoder().encode(file) : file;
     return bytes.slice().buffer as ArrayBuffer;
   };
@@ -29,9 +30,11 @@ describe('createSemanticsHandler', () => {
     vi.restoreAllMocks();
   });
 
-  it('loads the model and replies with the vocabulary', async () => {
+  it('loads the model, passing on the progress of both downloads, and replies with the vocabulary', async () => {
     const handle = createSemanticsHandler(assets({ [MODEL]: model, [INDEX]: index }));
-    await expect(handle('loadModel', loadArgs)).resolves.toEqual(Object.keys(ANIMALS));
+    const progress = vi.fn();
+    await expect(handle('loadModel', loadArgs, progress)).resolves.toEqual(Object.keys(ANIMALS));
+    expect(progress).toHaveBeenCalledTimes(2);
   });
 
   it('answers similarity as a number and ranks as vocabulary positions, target first', async () => {

@@ -2,8 +2,14 @@ import type { CalculateSimilarityArgs, LoadModelArgs, PrecomputeRanksArgs } from
 import { SemanticEngine } from './semantic-engine';
 import { checkWordIndexBelongs } from './word-index-digest';
 
-export type FetchAsset = (path: string) => Promise<ArrayBuffer>;
-export type SemanticsHandler = (method: string, args: unknown) => Promise<unknown>;
+/** Fetches an asset, calling `progress` each time a piece of it arrives. */
+export type FetchAsset = (path: string, progress?: () => void) => Promise<ArrayBuffer>;
+/** Runs one method; `progress` tells the caller that a long call is still moving. */
+export type SemanticsHandler = (
+  method: string,
+  args: unknown,
+  progress?: () => void,
+) => Promise<unknown>;
 
 /** Serves the semantics methods over one engine, loaded by "loadModel". */
 export function createSemanticsHandler(fetchAsset: FetchAsset): SemanticsHandler {
@@ -13,8 +19,8 @@ export function createSemanticsHandler(fetchAsset: FetchAsset): SemanticsHandler
     return engine;
   };
 
-  const methods: Record<string, (args: unknown) => Promise<unknown>> = {
-    loadModel: async (args) => {
+  const methods: Record<string, (args: unknown, progress?: () => void) => Promise<unknown>> = {
+    loadModel: async (args, progress) => {
       const { modelPath, wordIndexAssetPath, embeddingDimension } = check<LoadModelArgs>(
         'loadModel',
         args,
@@ -25,8 +31,8 @@ export function createSemanticsHandler(fetchAsset: FetchAsset): SemanticsHandler
         },
       );
       const [model, index] = await Promise.all([
-        fetchAsset(modelPath),
-        fetchAsset(wordIndexAssetPath),
+        fetchAsset(modelPath, progress),
+        fetchAsset(wordIndexAssetPath, progress),
       ]);
       const loaded = SemanticEngine.load(
         model,
@@ -57,10 +63,10 @@ export function createSemanticsHandler(fetchAsset: FetchAsset): SemanticsHandler
     },
   };
 
-  return async (method, args) => {
+  return async (method, args, progress) => {
     const run = Object.hasOwn(methods, method) ? methods[method] : undefined;
     if (run === undefined) throw new Error(`Unknown method "${method}".`);
-    return run(args);
+    return run(args, progress);
   };
 }
 

@@ -14,7 +14,7 @@ const respond = channelResponder(createSemanticsHandler(assetFetcher(self.locati
 
 // A typed-array reply (the ranks) is handed over, not copied.
 self.addEventListener('message', (event: MessageEvent<unknown>) => {
-  void respond(event.data).then((reply) =>
+  void respond(event.data, (notice) => self.postMessage(notice)).then((reply) =>
     self.postMessage(
       reply,
       reply.ok && ArrayBuffer.isView(reply.value) ? [reply.value.buffer] : [],

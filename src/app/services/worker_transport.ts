@@ -1,3 +1,4 @@
+import type { ChannelMessage } from '../../../engine/protocol';
 import {
   ChannelReply,
   ChannelRequest,
@@ -7,27 +8,28 @@ import {
 
 const ENGINE_UNAVAILABLE = 'engine-unavailable';
 
+/** How long a worker with calls to answer may stay silent before it is taken for dead. */
+export const SILENCE_LIMIT_MS = 10_000;
+
 /**
- * Talks to the engine in a Web Worker. A worker that fails to start, crashes or stops answering
- * fails every pending and later call instead of leaving it waiting.
+ * Talks to the engine in one Web Worker. A worker that fails to start, crashes, or sends nothing
+ * (no reply, no progress notice) for `silenceLimitMs` while calls wait fails every pending and
+ * later call instead of leaving it waiting.
  */
 export class WorkerTransport implements ChannelTransport {
   private readonly pending = new Map<
     number,
-    {
-      resolve: (reply: ChannelReply) => void;
-      reject: (error: unknown) => void;
-      timer: ReturnType<typeof setTimeout>;
-    }
+    { resolve: (reply: ChannelReply) => void; reject: (error: unknown) => void }
   >();
   private failure: PlatformException | undefined;
+  private watchdog: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly worker: Worker,
-    private readonly timeoutMs = 60_000,
+    private readonly silenceLimitMs = SILENCE_LIMIT_MS,
   ) {
-    worker.addEventListener('message', (event: MessageEvent<ChannelReply>) =>
-      this.settle(event.data),
+    worker.addEventListener('message', (event: MessageEvent<ChannelMessage>) =>
+      this.heard(event.data),
     );
     worker.addEventListener('error', (event: ErrorEvent) => {
       event.preventDefault();
@@ -41,21 +43,14 @@ export class WorkerTransport implements ChannelTransport {
   send(request: ChannelRequest): Promise<ChannelReply> {
     if (this.failure) return Promise.reject(this.failure);
     return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => {
-        this.pending.delete(request.id);
-        reject(
-          new PlatformException(
-            ENGINE_UNAVAILABLE,
-            `No reply to "${request.method}" from the embedding engine.`,
-          ),
-        );
-      }, this.timeoutMs);
-      this.pending.set(request.id, { resolve, reject, timer });
+      // The silence is counted from the oldest unanswered call, or from the last message since.
+      if (this.pending.size === 0) this.watch();
+      this.pending.set(request.id, { resolve, reject });
       try {
         this.worker.postMessage(request);
       } catch (error) {
         this.pending.delete(request.id);
-        clearTimeout(timer);
+        if (this.pending.size === 0) this.unwatch();
         reject(
           new PlatformException(
             ENGINE_UNAVAILABLE,
@@ -71,20 +66,40 @@ export class WorkerTransport implements ChannelTransport {
     this.worker.terminate();
   }
 
-  private settle(reply: ChannelReply): void {
-    const call = this.pending.get(reply?.id);
-    if (!call) return;
-    this.pending.delete(reply.id);
-    clearTimeout(call.timer);
-    call.resolve(reply);
+  /** Any message is a sign of life; a reply also settles its call. */
+  private heard(message: ChannelMessage): void {
+    if (this.failure) return;
+    if (message !== null && typeof message === 'object' && 'ok' in message) {
+      const call = this.pending.get(message.id);
+      if (call) {
+        this.pending.delete(message.id);
+        call.resolve(message);
+      }
+    }
+    if (this.pending.size === 0) this.unwatch();
+    else this.watch();
+  }
+
+  private watch(): void {
+    clearTimeout(this.watchdog);
+    this.watchdog = setTimeout(
+      () =>
+        this.fail(
+          `The embedding engine has shown no sign of life for ${this.silenceLimitMs / 1000} s.`,
+        ),
+      this.silenceLimitMs,
+    );
+  }
+
+  private unwatch(): void {
+    clearTimeout(this.watchdog);
+    this.watchdog = undefined;
   }
 
   private fail(message: string): void {
+    this.unwatch();
     this.failure ??= new PlatformException(ENGINE_UNAVAILABLE, message);
-    for (const call of this.pending.values()) {
-      clearTimeout(call.timer);
-      call.reject(this.failure);
-    }
+    for (const call of this.pending.values()) call.reject(this.failure);
     this.pending.clear();
   }
 }
