@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { dailyKey, targetWordFor } from '../src/app/features/game/providers/daily_target';
-import { gameScreen, guessField, openGameScreen, storageKey } from './support';
+import { gameScreen, guessField, openGameScreen, storageKey, titleBarAction } from './support';
 
 /** The moment every game test plays at; only Date is fixed, timers keep running. */
 export const PLAY_MOMENT = new Date('2025-06-01T10:00:00Z');
@@ -79,6 +79,20 @@ export function consoleLines(page: Page): string[] {
 /** The lines starting with `prefix`, without it. */
 export function linesAfter(lines: readonly string[], prefix: string): string[] {
   return lines.filter((line) => line.startsWith(prefix)).map((line) => line.slice(prefix.length));
+}
+
+/** The figure the statistics page shows under `label`, read by opening and closing the page. */
+export async function statisticShown(page: Page, label: string): Promise<string> {
+  await titleBarAction(page, 'Statistics').click();
+  const figure = page
+    .locator('app-stats-screen .stat-item')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .locator('.value');
+  await expect(figure).toBeVisible();
+  const text = (await figure.textContent())?.trim() ?? '';
+  await page.locator('app-page-scaffold').getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/game$/);
+  return text;
 }
 
 export function hintButton(page: Page): Locator {

@@ -8,9 +8,10 @@ import {
   PLAY_MOMENT,
   prepareDay,
   sortedVocabulary,
+  statisticShown,
   statusLine,
 } from './game-support';
-import { gameScreen, storageKey, storedPreference, submitGuess, titleBarAction } from './support';
+import { gameScreen, storageKey, storedPreference, submitGuess } from './support';
 
 /** Statistics of three won days, as an earlier version stored them. */
 const THREE_WINS = {
@@ -41,20 +42,6 @@ async function storedWords(page: Page, key: string): Promise<string[] | undefine
   return game.guesses.map((guess) => guess.guessedWord).sort();
 }
 
-/** The figure the statistics page shows as "Played", read by opening and closing it. */
-async function playedShown(page: Page): Promise<string> {
-  await titleBarAction(page, 'Statistics').click();
-  const played = page
-    .locator('app-stats-screen .stat-item')
-    .filter({ has: page.getByText('Played', { exact: true }) })
-    .locator('.value');
-  await expect(played).toBeVisible();
-  const text = (await played.textContent())?.trim() ?? '';
-  await page.locator('app-page-scaffold').getByRole('button', { name: 'Back' }).click();
-  await expect(page).toHaveURL(/\/game$/);
-  return text;
-}
-
 test.describe('two tabs of one browser', () => {
   test('keep every guess of the day and count its win once', async ({ page, context }) => {
     test.setTimeout(120_000);
@@ -78,6 +65,7 @@ test.describe('two tabs of one browser', () => {
     await expect.poll(() => shownWords(tabA)).toEqual([first, second, third].sort());
 
     await submitGuess(tabA, fourth);
+    expect(await statisticShown(tabB, 'Played')).toBe('3');
     await submitGuess(tabA, target);
     const congratulation = `Congratulations! You found '${target.toUpperCase()}' in 5 guesses!`;
     await expect(statusLine(tabA)).toHaveText(congratulation);
@@ -86,8 +74,8 @@ test.describe('two tabs of one browser', () => {
       [first, second, third, fourth, target].sort(),
     );
 
-    expect(await playedShown(tabA)).toBe('4');
-    expect(await playedShown(tabB)).toBe('4');
+    expect(await statisticShown(tabA, 'Played')).toBe('4');
+    expect(await statisticShown(tabB, 'Played')).toBe('4');
     expect(await storedPreference(tabB, 'stats_games_won')).toBe('i:4');
   });
 
@@ -115,7 +103,7 @@ test.describe('two tabs of one browser', () => {
 
     await expect.poll(() => storedPreference(tabA, 'stats_games_won')).toBe('i:5');
     expect(await storedPreference(tabA, 'stats_guess_distribution')).toBe('s:{"4":3,"1":2}');
-    expect(await playedShown(tabA)).toBe('5');
+    expect(await statisticShown(tabA, 'Played')).toBe('5');
     expect(await storedWords(tabA, storageKey(`daily_game_${dailyKey(nextMoment)}`))).toEqual([
       nextTarget,
     ]);

@@ -20,6 +20,11 @@ export abstract class StorageService {
   abstract saveStatistics(statistics: Statistics): Promise<void>;
   /** The stored statistics; the defaults when they cannot be read. */
   abstract loadStatistics(): Promise<Statistics>;
+  /**
+   * Calls `listener` each time another tab of this browser has stored a win in the statistics;
+   * resolves to a function that stops it.
+   */
+  abstract watchStatistics(listener: () => void): Promise<() => void>;
   /** Records that the stored statistics include the wins of these days (daily keys). */
   abstract saveCountedWinDays(days: ReadonlySet<string>): Promise<void>;
   /** The days whose wins the stored statistics include; none when that cannot be read. */
@@ -74,12 +79,8 @@ export class SharedPrefsStorageService extends StorageService {
     }
   }
 
-  async watchDailyGameState(dailyKey: string, listener: () => void): Promise<() => void> {
-    const prefs = await this._getPrefs();
-    const key = dailyGamePrefix + dailyKey;
-    return prefs.onExternalChange((changed) => {
-      if (changed === key) listener();
-    });
+  watchDailyGameState(dailyKey: string, listener: () => void): Promise<() => void> {
+    return this._watchKey(dailyGamePrefix + dailyKey, listener);
   }
 
   async saveStatistics(statistics: Statistics): Promise<void> {
@@ -124,6 +125,11 @@ export class SharedPrefsStorageService extends StorageService {
       console.log(`[StorageService] Error loading Statistics: ${describeError(error)}`);
       return Statistics.defaults;
     }
+  }
+
+  watchStatistics(listener: () => void): Promise<() => void> {
+    // Written after the statistics entries, so all of them are in when it changes.
+    return this._watchKey(countedWinDaysKey, listener);
   }
 
   async saveCountedWinDays(days: ReadonlySet<string>): Promise<void> {
@@ -180,6 +186,14 @@ export class SharedPrefsStorageService extends StorageService {
   async saveHowToPlayShown(): Promise<void> {
     const prefs = await this._getPrefs();
     await prefs.setInt(howToPlayShownKey, 1);
+  }
+
+  /** Calls `listener` each time another tab changes the entry under `key`. */
+  private async _watchKey(key: string, listener: () => void): Promise<() => void> {
+    const prefs = await this._getPrefs();
+    return prefs.onExternalChange((changed) => {
+      if (changed === key) listener();
+    });
   }
 
   private _getPrefs(): Promise<PreferencesStore> {

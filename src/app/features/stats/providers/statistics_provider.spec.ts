@@ -101,6 +101,25 @@ describe('StatisticsNotifier', () => {
     );
   });
 
+  it('shows a win that another tab stored once that tab has marked its day', async () => {
+    const backend = new MemoryPreferencesBackend(STORED);
+    PreferencesStore.resetInstance(backend);
+    const notifier = new StatisticsNotifier(new SharedPrefsStorageService());
+    await vi.waitFor(() => expect(notifier.state().gamesPlayed).toBe(2));
+
+    for (const [key, value] of Object.entries({
+      stats_games_played: 'i:3',
+      stats_games_won: 'i:3',
+      stats_current_streak: 'i:3',
+      stats_max_streak: 'i:3',
+      stats_guess_distribution: 's:{"4":2,"5":1}',
+      stats_counted_win_days: 's:["2024-03-05"]',
+    })) {
+      backend.setFromOtherTab(key, value);
+    }
+    await vi.waitFor(() => expect(notifier.state().equals(AFTER_WIN_OF_5)).toBe(true));
+  });
+
   it('keeps the win in memory and reports a failed save to the caller', async () => {
     const backend = new MemoryPreferencesBackend();
     PreferencesStore.resetInstance(backend);

@@ -3,17 +3,20 @@ import { Statistics } from '../../../core/models/statistics';
 import { storageServiceProvider } from '../../../services/providers';
 import { StorageService } from '../../../services/storage_service';
 
-/** Holds the player statistics: loaded once, then changed only by recorded wins. */
+/** Holds the player statistics: loaded, then changed by recorded wins, here or in other tabs. */
 export class StatisticsNotifier {
   private readonly _state = signal<Statistics>(Statistics.defaults);
   readonly state = this._state.asReadonly();
-  private readonly initialLoad: Promise<void>;
-  /** Wins are recorded one after another, each on what the previous one stored. */
+  /** Wins are recorded, and reloads made, one after another, each on what the previous stored. */
   private recording: Promise<unknown>;
 
   constructor(private readonly storage: StorageService) {
-    this.initialLoad = this._loadStatistics();
-    this.recording = this.initialLoad.catch(() => undefined);
+    // The first win waits for the stored statistics, so none is built from the defaults.
+    this.recording = this._loadStatistics().catch(() => undefined);
+    // Shows the wins that other tabs of this browser store; a failure here is the first load's.
+    storage
+      .watchStatistics(() => void this.enqueue(() => this._loadStatistics()))
+      .catch(() => undefined);
   }
 
   /**
@@ -23,9 +26,13 @@ export class StatisticsNotifier {
    * win another tab stored meanwhile is kept.
    */
   recordWin(attempts: number, day: string): Promise<void> {
-    const recorded = this.recording.then(() => this._recordWin(attempts, day));
-    this.recording = recorded.catch(() => undefined);
-    return recorded;
+    return this.enqueue(() => this._recordWin(attempts, day));
+  }
+
+  private enqueue(work: () => Promise<void>): Promise<void> {
+    const done = this.recording.then(work);
+    this.recording = done.catch(() => undefined);
+    return done;
   }
 
   private async _recordWin(attempts: number, day: string): Promise<void> {
