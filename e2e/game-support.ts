@@ -60,6 +60,15 @@ export async function prepareDay(
   stored: Readonly<Record<string, string>> = {},
 ): Promise<void> {
   await page.clock.setFixedTime(PLAY_MOMENT);
+  await prepareStorage(page, ads, stored);
+}
+
+/** `prepareDay` without fixing the date, for tests that drive the clock themselves. */
+export async function prepareStorage(
+  page: Page,
+  ads: HouseAdSwitches = QUICK_ADS,
+  stored: Readonly<Record<string, string>> = {},
+): Promise<void> {
   await page.addInitScript(
     ({ adSwitches, entries }) => {
       localStorage.setItem('semblo.houseAds', adSwitches);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openGame, prepareDay } from './game-support';
+import { expectedTarget, openGame, prepareDay } from './game-support';
 import { guessField, openGameScreen, submitGuess, titleBarAction } from './support';
 
 // Zooming a 412-unit-wide phone screen to 200 % leaves 206 units of layout width.
@@ -39,6 +39,19 @@ test.describe('text at 200 %', () => {
     for (const word of await page.locator('app-guess-row .word').all()) {
       expect(await word.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
     }
+  });
+
+  test('the won game keeps its card on screen and the list reachable', async ({ page }) => {
+    await prepareDay(page);
+    await openGame(page);
+    for (const word of ['ocean', expectedTarget()]) await submitGuess(page, word);
+    const card = page.locator('app-win-card');
+    await expect(card.locator('.near')).toHaveCount(10);
+    await expectNoSidewaysOverflow(page);
+    await expectInsideScreen(card.locator('button, [role="timer"], .rank, .score'));
+    // The column scrolls as a whole; at its end the list still has room for rows.
+    await page.locator('.game').evaluate((column) => column.scrollTo({ top: column.scrollHeight }));
+    await expect(page.locator('app-guess-row').first()).toBeInViewport();
   });
 
   for (const [action, heading] of [

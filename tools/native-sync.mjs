@@ -4,6 +4,8 @@
 // runs under CAPACITOR_NODE when that is set; the web build keeps using the Node running this.
 // SEMBLO_ADMOB_REWARDED_ANDROID / SEMBLO_ADMOB_REWARDED_IOS, when set, go into the web build as the
 // rewarded ad units (src/environments/environment.ts); without them the test units apply.
+// SEMBLO_WEB_APP_URL, when set, is the web app's https address that a shared result names; without
+// it a phone build's shared result names no address.
 //
 //   npm run native:sync                 both platforms
 //   npm run native:sync -- android      one platform (android or ios)
@@ -94,6 +96,22 @@ function adUnitDefines() {
   return args;
 }
 
+/** `--define` for the web app's address, when set; only an https address is taken. */
+function webAppUrlDefine() {
+  const value = process.env.SEMBLO_WEB_APP_URL;
+  if (value === undefined || value === '') return [];
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    fail(`SEMBLO_WEB_APP_URL must be an absolute https address; got "${value}".`);
+  }
+  if (url.protocol !== 'https:') {
+    fail(`SEMBLO_WEB_APP_URL must be an https address; got "${value}".`);
+  }
+  return ['--define', `SEMBLO_WEB_APP_URL=${JSON.stringify(url.href)}`];
+}
+
 function run(label, command, args) {
   console.log(`\n> ${label}`);
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
@@ -105,7 +123,7 @@ function run(label, command, args) {
 
 const platforms = platformArgs(process.argv.slice(2));
 const node = capacitorNode();
-const defines = adUnitDefines();
+const defines = [...adUnitDefines(), ...webAppUrlDefine()];
 run(`ng build --configuration production ${defines.join(' ')}`.trim(), process.execPath, [
   ngCli,
   'build',

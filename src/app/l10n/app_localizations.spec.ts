@@ -97,6 +97,39 @@ const messages: [string, Message, Record<SupportedLocale, string>][] = [
       zh: '模型加载失败: Exception: boom\n请重启应用或检查网络连接。',
     },
   ],
+  [
+    'nextWordIn',
+    (t) => t.nextWordIn('07:05:09'),
+    {
+      en: 'Next word in 07:05:09',
+      es: 'Siguiente palabra en 07:05:09',
+      ja: '次の単語まで 07:05:09',
+      ko: '다음 단어까지 07:05:09',
+      zh: '距下一个单词还有 07:05:09',
+    },
+  ],
+  [
+    'shareTitle',
+    (t) => t.shareTitle(518),
+    {
+      en: 'Semblo #518',
+      es: 'Semblo #518',
+      ja: 'Semblo #518',
+      ko: 'Semblo #518',
+      zh: 'Semblo #518',
+    },
+  ],
+  [
+    'shareGuessCount',
+    (t) => t.shareGuessCount(1),
+    {
+      en: 'Guesses: 1',
+      es: 'Intentos: 1',
+      ja: '推測回数: 1',
+      ko: '추측 횟수: 1',
+      zh: '猜测次数: 1',
+    },
+  ],
 ];
 
 const messageCases = messages.flatMap(([key, message, texts]) =>
@@ -154,9 +187,9 @@ describe('texts that differ between the title bar and its actions', () => {
 describe('catalogue completeness', () => {
   const english = keysOf(catalogues.en);
 
-  it('English has 43 texts and 8 message functions', () => {
-    expect(english.texts).toHaveLength(43);
-    expect(english.functions).toHaveLength(8);
+  it('English has 49 texts and 11 message functions', () => {
+    expect(english.texts).toHaveLength(49);
+    expect(english.functions).toHaveLength(11);
   });
 
   it.each(supportedLocales)('%s has exactly the English keys', (locale) => {

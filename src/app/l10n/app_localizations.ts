@@ -63,6 +63,20 @@ export interface AppLocalizations {
   hintRevealPrefix(word: string): string;
   errorOccurred(error: string): string;
   splashError(error: string): string;
+
+  // The card under the congratulation: sharing, the nearest words, the next word.
+  readonly shareButton: string;
+  readonly copiedToClipboard: string;
+  /** Neither the share sheet nor the clipboard took the result. */
+  readonly shareFailedMessage: string;
+  readonly nearestWordsTitle: string;
+  readonly newWordReady: string;
+  readonly playNewWordButton: string;
+  /** `time` is the countdown as "HH:MM:SS". */
+  nextWordIn(time: string): string;
+  /** First line of a shared result; `n` counts days from 1 on 2024-01-01. */
+  shareTitle(n: number): string;
+  shareGuessCount(attempts: number): string;
 }
 
 /** The interface languages, in the order the app offers them; the first is the fallback. */

@@ -83,4 +83,24 @@ export class AppLocalizationsEn implements AppLocalizations {
   splashError(error: string): string {
     return `Failed to load model: ${error}\nPlease restart the app or check your connection.`;
   }
+
+  // The card under the congratulation: sharing, the nearest words, the next word.
+  readonly shareButton = 'Share';
+  readonly copiedToClipboard = 'Copied to clipboard';
+  readonly shareFailedMessage = "Couldn't share or copy your result.";
+  readonly nearestWordsTitle = 'Nearest words';
+  readonly newWordReady = 'A new word is ready!';
+  readonly playNewWordButton = 'Play the new word';
+
+  nextWordIn(time: string): string {
+    return `Next word in ${time}`;
+  }
+
+  shareTitle(n: number): string {
+    return `Semblo #${n}`;
+  }
+
+  shareGuessCount(attempts: number): string {
+    return `Guesses: ${attempts}`;
+  }
 }

@@ -85,4 +85,24 @@ export class AppLocalizationsEs implements AppLocalizations {
   splashError(error: string): string {
     return `Error al cargar el modelo: ${error}\nReinicia la aplicación o comprueba tu conexión de red.`;
   }
+
+  // The card under the congratulation: sharing, the nearest words, the next word.
+  readonly shareButton = 'Compartir';
+  readonly copiedToClipboard = 'Copiado al portapapeles';
+  readonly shareFailedMessage = 'No se pudo compartir ni copiar tu resultado.';
+  readonly nearestWordsTitle = 'Palabras más cercanas';
+  readonly newWordReady = '¡Ya hay una palabra nueva!';
+  readonly playNewWordButton = 'Jugar la palabra nueva';
+
+  nextWordIn(time: string): string {
+    return `Siguiente palabra en ${time}`;
+  }
+
+  shareTitle(n: number): string {
+    return `Semblo #${n}`;
+  }
+
+  shareGuessCount(attempts: number): string {
+    return `Intentos: ${attempts}`;
+  }
 }

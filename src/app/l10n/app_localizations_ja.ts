@@ -82,4 +82,24 @@ export class AppLocalizationsJa implements AppLocalizations {
   splashError(error: string): string {
     return `モデルの読み込みに失敗しました: ${error}\nアプリを再起動するか、ネットワーク接続を確認してください。`;
   }
+
+  // The card under the congratulation: sharing, the nearest words, the next word.
+  readonly shareButton = '共有';
+  readonly copiedToClipboard = 'クリップボードにコピーしました';
+  readonly shareFailedMessage = '結果を共有もコピーもできませんでした。';
+  readonly nearestWordsTitle = '近い単語';
+  readonly newWordReady = '新しい単語の準備ができました！';
+  readonly playNewWordButton = '新しい単語で遊ぶ';
+
+  nextWordIn(time: string): string {
+    return `次の単語まで ${time}`;
+  }
+
+  shareTitle(n: number): string {
+    return `Semblo #${n}`;
+  }
+
+  shareGuessCount(attempts: number): string {
+    return `推測回数: ${attempts}`;
+  }
 }

@@ -82,4 +82,24 @@ export class AppLocalizationsKo implements AppLocalizations {
   splashError(error: string): string {
     return `모델 로딩 실패: ${error}\n앱을 재시작하거나 네트워크 상태를 확인하세요.`;
   }
+
+  // The card under the congratulation: sharing, the nearest words, the next word.
+  readonly shareButton = '공유';
+  readonly copiedToClipboard = '클립보드에 복사했습니다';
+  readonly shareFailedMessage = '결과를 공유하거나 복사하지 못했습니다.';
+  readonly nearestWordsTitle = '가장 가까운 단어';
+  readonly newWordReady = '새 단어가 준비되었습니다!';
+  readonly playNewWordButton = '새 단어 플레이';
+
+  nextWordIn(time: string): string {
+    return `다음 단어까지 ${time}`;
+  }
+
+  shareTitle(n: number): string {
+    return `Semblo #${n}`;
+  }
+
+  shareGuessCount(attempts: number): string {
+    return `추측 횟수: ${attempts}`;
+  }
 }

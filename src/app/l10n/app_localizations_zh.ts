@@ -82,4 +82,24 @@ export class AppLocalizationsZh implements AppLocalizations {
   splashError(error: string): string {
     return `模型加载失败: ${error}\n请重启应用或检查网络连接。`;
   }
+
+  // The card under the congratulation: sharing, the nearest words, the next word.
+  readonly shareButton = '分享';
+  readonly copiedToClipboard = '已复制到剪贴板';
+  readonly shareFailedMessage = '无法分享或复制您的结果。';
+  readonly nearestWordsTitle = '最接近的单词';
+  readonly newWordReady = '新单词已准备好！';
+  readonly playNewWordButton = '玩新单词';
+
+  nextWordIn(time: string): string {
+    return `距下一个单词还有 ${time}`;
+  }
+
+  shareTitle(n: number): string {
+    return `Semblo #${n}`;
+  }
+
+  shareGuessCount(attempts: number): string {
+    return `猜测次数: ${attempts}`;
+  }
 }

@@ -36,6 +36,10 @@ export const APP_ICONS = {
   ),
   arrow_back: outline('<path d="M19 12H5M12 5l-7 7 7 7"/>'),
   close: outline('<path d="M6 6l12 12M18 6L6 18"/>'),
+  share: outline(
+    '<circle cx="18" cy="5" r="2.5"/><circle cx="6" cy="12" r="2.5"/>' +
+      '<circle cx="18" cy="19" r="2.5"/><path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4"/>',
+  ),
 } as const;
 
 export type AppIconName = keyof typeof APP_ICONS;

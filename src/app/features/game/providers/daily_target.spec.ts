@@ -1,4 +1,4 @@
-import { dailyKey, dayNumber, targetWordFor } from './daily_target';
+import { dailyKey, dayNumber, startOfDailyKey, targetWordFor } from './daily_target';
 
 describe('daily target', () => {
   it.each([
@@ -37,4 +37,23 @@ describe('daily target', () => {
     expect(on('2020-06-01T00:00:00Z')).toBe('ant');
     expect(targetWordFor(new Date('2025-07-09T00:00:00Z'), ['solo'])).toBe('solo');
   });
+});
+
+describe('startOfDailyKey', () => {
+  it.each(['2024-01-01', '2025-06-01', '2024-02-29', '0099-12-31'])(
+    'gives midnight UTC of %s, which reads back as the same key',
+    (key) => {
+      const start = startOfDailyKey(key);
+      expect(dailyKey(start)).toBe(key);
+      expect(start.getUTCHours() + start.getUTCMinutes() + start.getUTCSeconds()).toBe(0);
+      expect(start.getUTCMilliseconds()).toBe(0);
+    },
+  );
+
+  it.each(['', '2025-6-01', '2025-02-30', '2025-13-01', '2025-06-01T00:00', ' 2025-06-01'])(
+    'refuses %j',
+    (key) => {
+      expect(() => startOfDailyKey(key)).toThrow(`Not a daily key: "${key}".`);
+    },
+  );
 });

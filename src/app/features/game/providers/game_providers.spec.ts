@@ -28,6 +28,7 @@ function setUp(
   options: {
     stored?: Record<string, string>;
     now?: string;
+    clock?: () => Date;
     vectors?: Record<string, number[]>;
   } = {},
 ) {
@@ -37,7 +38,10 @@ function setUp(
   TestBed.configureTestingModule({
     providers: [
       { provide: semanticsTransport, useValue: new InProcessTransport(engine.handler) },
-      { provide: CLOCK, useValue: () => new Date(options.now ?? '2024-01-01T10:00:00Z') },
+      {
+        provide: CLOCK,
+        useValue: options.clock ?? (() => new Date(options.now ?? '2024-01-01T10:00:00Z')),
+      },
     ],
   });
   return { backend, engine };
@@ -438,6 +442,143 @@ describe('GameStateNotifier', () => {
       const { engine } = setUp();
       engine.hold('loadModel');
       expect(TestBed.inject(gameStateProvider).getHintWord()).toBeUndefined();
+    });
+  });
+
+  describe('getNearestWords', () => {
+    /** The game's score of a word against the target, worked out from the test's vectors. */
+    function expectedScore(target: keyof typeof VECTORS, word: keyof typeof VECTORS): number {
+      const [u, v] = [VECTORS[target], VECTORS[word]];
+      const cosine =
+        u.reduce((sum, x, i) => sum + x * v[i], 0) / (Math.hypot(...u) * Math.hypot(...v));
+      return ((cosine + 1) / 2) * 999;
+    }
+
+    it('gives the words after the target by rank, each with its score against the target', async () => {
+      setUp();
+      const notifier = await readyGame();
+      const ranks = gameOf(notifier).wordRanks!;
+
+      const nearest = await notifier.getNearestWords(10);
+      // Five words: the target and the four others.
+      expect(nearest.map((near) => near.rank)).toEqual([2, 3, 4, 5]);
+      for (const near of nearest) {
+        expect(ranks.get(near.word)).toBe(near.rank);
+        expect(near.similarity).toBeCloseTo(
+          expectedScore('apple', near.word as keyof typeof VECTORS),
+          6,
+        );
+      }
+      const scores = nearest.map((near) => near.similarity!);
+      expect(scores).toEqual([...scores].sort((a, b) => b - a));
+      expect((await notifier.getNearestWords(2)).map((near) => near.word)).toEqual(
+        nearest.slice(0, 2).map((near) => near.word),
+      );
+    });
+
+    it('keeps the words and their ranks, without scores, when the engine cannot score', async () => {
+      const { engine } = setUp();
+      const notifier = await readyGame();
+      engine.overrides.set('calculateSimilarity', new Error('engine gone'));
+
+      const nearest = await notifier.getNearestWords(10);
+      expect(nearest.map((near) => [near.rank, near.similarity])).toEqual([
+        [2, undefined],
+        [3, undefined],
+        [4, undefined],
+        [5, undefined],
+      ]);
+      // Each failure is logged once, by the service.
+      expect(
+        logged().filter((line) => line.startsWith('Error calculating similarity: ')),
+      ).toHaveLength(4);
+    });
+
+    it('gives none while the game loads or when the engine could not rank', async () => {
+      const { engine } = setUp();
+      const release = engine.hold('loadModel');
+      const notifier = TestBed.inject(gameStateProvider);
+      await expect(notifier.getNearestWords(10)).resolves.toEqual([]);
+      engine.overrides.set('precomputeRanks', new Error('no ranks'));
+      release();
+      await readyGame();
+      expect(gameOf(notifier).wordRanks?.size).toBe(0);
+      await expect(notifier.getNearestWords(10)).resolves.toEqual([]);
+    });
+  });
+
+  describe('startNewDay', () => {
+    it('after midnight starts the new day as a fresh start would, leaving the statistics alone', async () => {
+      let now = new Date('2024-01-01T23:59:58Z');
+      const { backend, engine } = setUp({ clock: () => now });
+      const notifier = await readyGame();
+      await notifier.submitGuess('apple');
+      await vi.waitFor(() => expect(backend.stored.get('stats_games_won')).toBe('i:1'));
+      const wonYesterday = backend.stored.get('daily_game_2024-01-01');
+      const statistics = TestBed.inject(statisticsProvider).state();
+
+      now = new Date('2024-01-02T00:00:01Z');
+      const release = engine.hold('precomputeRanks');
+      const started = notifier.startNewDay();
+      await vi.waitFor(() => expect(engine.callsOf('precomputeRanks')).toHaveLength(2));
+      expect(notifier.state().kind).toBe('loading');
+      release();
+      await started;
+
+      const game = gameOf(notifier);
+      expect(notifier.todayDateKey).toBe('2024-01-02');
+      expect(game.targetWord).toBe('banana');
+      expect(game.status).toBe(GameStatus.playing);
+      expect(game.attempts).toBe(0);
+      expect(game.wordRanks?.get('banana')).toBe(1);
+      expect(TestBed.inject(statisticsProvider).state()).toBe(statistics);
+
+      await notifier.submitGuess('lemon');
+      expect(backend.stored.get('daily_game_2024-01-01')).toBe(wonYesterday);
+      expect(backend.stored.get('daily_game_2024-01-02')).toBe(storedGame(gameOf(notifier)));
+      expect(backend.stored.get('stats_games_played')).toBe('i:1');
+    });
+
+    it("follows the new day's stored game when another tab writes it", async () => {
+      let now = new Date('2024-01-01T23:59:58Z');
+      const { backend } = setUp({ clock: () => now });
+      const notifier = await readyGame();
+      await notifier.submitGuess('apple');
+      now = new Date('2024-01-02T00:00:01Z');
+      await notifier.startNewDay();
+      await notifier.submitGuess('lemon');
+
+      const otherTab = new GameState({
+        targetWord: 'banana',
+        guesses: [new GuessResult('lemon', 1.5), new GuessResult('grape', 2.5)],
+        status: GameStatus.playing,
+        attempts: 2,
+      });
+      backend.setFromOtherTab('daily_game_2024-01-02', storedGame(otherTab));
+      await vi.waitFor(() =>
+        expect(gameOf(notifier).guesses.map((guess) => guess.guessedWord)).toEqual([
+          'lemon',
+          'grape',
+        ]),
+      );
+    });
+
+    it('lets a guess already on its way finish on the day it was made', async () => {
+      let now = new Date('2024-01-01T23:59:58Z');
+      const { backend, engine } = setUp({ clock: () => now });
+      const notifier = await readyGame();
+      const release = engine.hold('calculateSimilarity');
+      const guess = notifier.submitGuess('lemon');
+      now = new Date('2024-01-02T00:00:01Z');
+      const started = notifier.startNewDay();
+      release();
+
+      await expect(guess).resolves.toBe(SubmitGuessResult.success);
+      await started;
+      const stored = backend.stored.get('daily_game_2024-01-01') ?? '';
+      expect(stored).toContain('"guessedWord":"lemon"');
+      expect(gameOf(notifier).targetWord).toBe('banana');
+      expect(gameOf(notifier).guesses).toEqual([]);
     });
   });
 });

@@ -10,6 +10,7 @@ import { StorageService } from '../../../services/storage_service';
 import { statisticsProvider } from '../../stats/providers/statistics_provider';
 import { dailyKey, EPOCH_DATE, targetWordFor } from './daily_target';
 import { addsToStored, mergeDailyGame } from './merge_daily_game';
+import { closestToTarget, NearWord } from './nearest_words';
 
 const TAG = '[GameStateNotifier]';
 
@@ -26,6 +27,8 @@ export class GameStateNotifier {
   private submissions: Promise<unknown> = Promise.resolve();
   /** Another tab stored the day's game while this one was still preparing it. */
   private storedWhileStarting = false;
+  /** Ends watching the stored game of the day being played, when a new day replaces it. */
+  private stopWatchingStoredGame: (() => void) | undefined;
 
   constructor(private readonly registry: Injector) {
     void this._initializeAndPrecomputeRanks();
@@ -56,6 +59,35 @@ export class GameStateNotifier {
     return hint[0];
   }
 
+  /**
+   * The `count` words closest to the target after the target itself, each scored against it
+   * (a word the engine cannot score comes without a score). Empty while there is no game or
+   * when the engine could not rank.
+   */
+  async getNearestWords(count: number): Promise<readonly NearWord[]> {
+    const current = this._state();
+    if (current.kind !== 'data' || !current.value.wordRanks) return [];
+    const { targetWord, wordRanks } = current.value;
+    const service = await this.registry.get(semanticServiceProvider).future;
+    return Promise.all(
+      closestToTarget(wordRanks, count).map(async ({ word, rank }) => ({
+        word,
+        rank,
+        // The service has logged the failure; the word keeps its place and rank.
+        similarity: await service.calculateSimilarity(targetWord, word).catch(() => undefined),
+      })),
+    );
+  }
+
+  /**
+   * Starts the day the clock now reads as a fresh start of the app would: new daily key and
+   * target, the stored game of that day or a new one, new ranks. It waits for a submission in
+   * progress, which then still belongs to the day it was made on.
+   */
+  startNewDay(): Promise<void> {
+    return this.enqueue(() => this._initializeAndPrecomputeRanks());
+  }
+
   private async _initializeAndPrecomputeRanks(): Promise<void> {
     this._state.set(AsyncValue.loading());
     try {
@@ -70,7 +102,9 @@ export class GameStateNotifier {
       console.log(`${TAG} Today's date key: ${this.todayDateKey}`);
       console.log(`${TAG} Expected target word: ${target}`);
 
-      await storage.watchDailyGameState(this.todayDateKey, () => {
+      this.stopWatchingStoredGame?.();
+      this.storedWhileStarting = false;
+      this.stopWatchingStoredGame = await storage.watchDailyGameState(this.todayDateKey, () => {
         if (this._state().kind === 'loading') this.storedWhileStarting = true;
         else void this.enqueue(() => this._takeUpStoredGame());
       });

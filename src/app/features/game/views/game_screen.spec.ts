@@ -12,6 +12,7 @@ import { provideRouter } from '@angular/router';
 import { AD_NETWORK, REWARDED_AD_UNIT_ID } from '../../../../platform/ads/rewarded_ads';
 import { AppException } from '../../../core/app_exception';
 import { AsyncValue } from '../../../core/async_value';
+import { CLOCK } from '../../../core/clock';
 import { GameState, GameStatus, SubmitGuessResult } from '../../../core/models/game_state';
 import { GuessResult } from '../../../core/models/guess_result';
 import { DEVICE_LANGUAGES, Localizations, provideLocalizations } from '../../../l10n/localizations';
@@ -23,8 +24,14 @@ import { GameScreen, REFOCUS_DELAY_MS } from './game_screen';
 import { SCORE_BAND_COLORS } from './guess_display';
 
 /** The part of the controller the screen uses, with a state the test sets and outcomes it picks. */
-class FakeGameNotifier implements Pick<GameStateNotifier, 'state' | 'submitGuess' | 'getHintWord'> {
+class FakeGameNotifier implements Pick<
+  GameStateNotifier,
+  'state' | 'submitGuess' | 'getHintWord' | 'todayDateKey' | 'getNearestWords' | 'startNewDay'
+> {
   readonly state = signal<AsyncValue<GameState>>(AsyncValue.loading());
+  todayDateKey = '2025-06-01';
+  readonly getNearestWords = vi.fn(() => Promise.resolve([]));
+  readonly startNewDay = vi.fn(() => Promise.resolve());
   readonly submitGuess = vi.fn<(guess: string) => Promise<SubmitGuessResult>>(() =>
     Promise.resolve(SubmitGuessResult.success),
   );
@@ -70,7 +77,7 @@ function giveListViewportHeight(px: number): void {
 
 async function setUp(
   initial: AsyncValue<GameState>,
-  options: { listHeight?: number } = {},
+  options: { listHeight?: number; now?: string } = {},
 ): Promise<Screen> {
   giveListViewportHeight(options.listHeight ?? 480);
   const notifier = new FakeGameNotifier();
@@ -88,6 +95,7 @@ async function setUp(
       { provide: gameStateProvider, useValue: notifier },
       { provide: AD_NETWORK, useValue: network },
       { provide: REWARDED_AD_UNIT_ID, useValue: 'test-rewarded-unit' },
+      { provide: CLOCK, useValue: () => new Date(options.now ?? '2025-06-01T10:00:00Z') },
     ],
   });
   await TestBed.inject(Localizations).ready();
@@ -252,6 +260,34 @@ describe('GameScreen', () => {
       expect(rows[0]).toMatchObject({ rank: '1', word: 'apple', score: '1000.0', newest: true });
       // Ads keep loading after the win, though the button is gone.
       expect(network.requests).toHaveLength(1);
+      expect(textOf(fixture, 'app-win-card .countdown')).toBe('Next word in 14:00:00');
+    });
+
+    it('starts the new day from the card once the countdown has run out, and focuses the field', async () => {
+      // Played and won in this run: the field took its first focus long before.
+      const { fixture, notifier, loader } = await setUp(game([], { ranks: RANKS }), {
+        now: '2025-06-02T00:00:01Z',
+      });
+      await vi.waitFor(() =>
+        expect(document.activeElement).toBe(fixture.nativeElement.querySelector('input')),
+      );
+      notifier.state.set(game([['apple', 1000]], { ranks: RANKS, won: true }));
+      await fixture.whenStable();
+      (document.activeElement as HTMLElement).blur();
+
+      expect(notifier.startNewDay).not.toHaveBeenCalled();
+      await (await loader.getHarness(MatButtonHarness.with({ text: 'Play the new word' }))).click();
+      expect(notifier.startNewDay).toHaveBeenCalledTimes(1);
+
+      notifier.state.set(AsyncValue.loading());
+      await fixture.whenStable();
+      notifier.state.set(game([], { ranks: { pear: 1, apple: 2 } }));
+      await fixture.whenStable();
+      expect(textOf(fixture, '.status')).toBe('Guess #1');
+      expect(fixture.nativeElement.querySelector('app-win-card')).toBeNull();
+      await vi.waitFor(() =>
+        expect(document.activeElement).toBe(fixture.nativeElement.querySelector('input')),
+      );
     });
   });
 

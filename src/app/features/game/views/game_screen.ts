@@ -39,14 +39,13 @@ import { displayOrder } from './guess_display';
 import { GuessRow } from './guess_row';
 import { HintAds } from './hint_ads';
 import { HintDialog, HintDialogData } from './hint_dialog';
-import { outcomeMessage } from './outcome_messages';
+import { MESSAGE_DURATION_MS, outcomeMessage } from './outcome_messages';
+import { WinCard } from './win_card';
 
 /** Height of one list row: the 56-unit row and the gap below it. */
 export const GUESS_ROW_HEIGHT = 64;
 /** How long after a submission the guess field takes the focus back. */
 export const REFOCUS_DELAY_MS = 100;
-/** How long an outcome message stays. */
-export const MESSAGE_DURATION_MS = 4000;
 
 /** The day's game: the status, the guess field, the scored guesses and the hint button. */
 @Component({
@@ -66,6 +65,7 @@ export const MESSAGE_DURATION_MS = 4000;
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     GuessRow,
+    WinCard,
   ],
   templateUrl: './game_screen.html',
   styleUrl: './game_screen.scss',
@@ -147,18 +147,21 @@ export class GameScreen {
       this.ads._loadRewardedAd();
       afterFramePainted(() => performance.mark(STARTUP_MARKS.gameScreenPainted));
     });
-    this.focusFieldWhenFirstEnabled();
+    this.focusFieldWhenEnabled();
   }
 
   /** The field takes the focus by itself once, as soon as it can (the ranks may still be coming). */
-  private focusFieldWhenFirstEnabled(): void {
-    const watcher = effect(() => {
-      if (this.inputDisabled() || !this._guessFocusNode()) return;
-      watcher.destroy();
-      afterNextRender(() => this._guessFocusNode()?.nativeElement.focus(), {
-        injector: this.injector,
-      });
-    });
+  private focusFieldWhenEnabled(): void {
+    const watcher = effect(
+      () => {
+        if (this.inputDisabled() || !this._guessFocusNode()) return;
+        watcher.destroy();
+        afterNextRender(() => this._guessFocusNode()?.nativeElement.focus(), {
+          injector: this.injector,
+        });
+      },
+      { injector: this.injector },
+    );
   }
 
   protected onPageOpened(): void {
@@ -212,6 +215,12 @@ export class GameScreen {
         panelClass: message.panelClass,
       });
     }
+  }
+
+  /** The new day's word, started as a fresh start of the app would; the field is ready for it. */
+  protected startNewDay(): void {
+    void this.notifier.startNewDay();
+    this.focusFieldWhenEnabled();
   }
 
   private revealHint(): void {

@@ -1,6 +1,9 @@
 import { SubmitGuessResult } from '../../../core/models/game_state';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 
+/** How long a message at the bottom of the game screen stays. */
+export const MESSAGE_DURATION_MS = 4000;
+
 /** A message about a guess's outcome and the class that colours its snack bar. */
 export interface OutcomeMessage {
   readonly text: string;

@@ -1,0 +1,48 @@
+import { GameState } from '../../../core/models/game_state';
+import { AppLocalizations } from '../../../l10n/app_localizations';
+import { dayNumber, startOfDailyKey } from '../providers/daily_target';
+import { ScoreBand, scoreBand } from './guess_display';
+
+/**
+ * The square a guess of each band is shared as. Emoji have no light-green square, so both green
+ * bands share the green one; the last square, the win, is green either way.
+ */
+export const BAND_SQUARES: Readonly<Record<ScoreBand, string>> = {
+  green: '🟩',
+  lightGreen: '🟩',
+  yellow: '🟨',
+  orange: '🟧',
+  red: '🟥',
+};
+
+/** Squares per line, so that a long game stays readable in a chat. */
+const SQUARES_PER_LINE = 10;
+
+/** The number a day's game is shared under: 1 on 2024-01-01, counting UTC days. */
+export function shareNumber(dayKey: string): number {
+  return dayNumber(startOfDailyKey(dayKey)) + 1;
+}
+
+/**
+ * The shared result, without the word: the day's number, the number of guesses, one square per
+ * guess in the order they were made, then where to play (when the app knows its address).
+ */
+export function shareText(
+  game: GameState,
+  dayKey: string,
+  address: string | null,
+  t: AppLocalizations,
+): string {
+  const squares = game.guesses.map((guess) => BAND_SQUARES[scoreBand(guess.similarity)]);
+  const squareLines: string[] = [];
+  for (let start = 0; start < squares.length; start += SQUARES_PER_LINE) {
+    squareLines.push(squares.slice(start, start + SQUARES_PER_LINE).join(''));
+  }
+  const lines = [
+    t.shareTitle(shareNumber(dayKey)),
+    t.shareGuessCount(game.attempts),
+    ...squareLines,
+  ];
+  if (address) lines.push(address);
+  return lines.join('\n');
+}
