@@ -5,12 +5,18 @@ import {
   provideBrowserGlobalErrorListeners,
   Signal,
 } from '@angular/core';
-import { PreloadAllModules, provideRouter, withPreloading } from '@angular/router';
+import {
+  PreloadAllModules,
+  provideRouter,
+  withPreloading,
+  withViewTransitions,
+} from '@angular/router';
 import { AD_NETWORK, HOUSE_AD_LANGUAGE, HouseAdLanguage } from '../platform/ads/rewarded_ads';
 import { provideOfflineCache } from '../platform/offline_cache';
 import { routes } from './app_routes';
 import { Localizations, provideLocalizations } from './l10n/localizations';
 import { provideHardwareBack } from './shared/hardware_back';
+import { PageTransitions } from './shared/page_transitions';
 import { provideAppIcons } from './theme/icons';
 
 /** Starts the ad network's SDK; start-up neither waits for it nor fails with it. */
@@ -28,7 +34,16 @@ function houseAdLanguage(): Signal<HouseAdLanguage> {
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideRouter(routes, withPreloading(PreloadAllModules)),
+    provideRouter(
+      routes,
+      withPreloading(PreloadAllModules),
+      // The browser's view transitions carry the page motion (styles.scss); where they are
+      // missing, pages simply change.
+      withViewTransitions({
+        skipInitialTransition: true,
+        onViewTransitionCreated: (info) => inject(PageTransitions).begin(info),
+      }),
+    ),
     provideLocalizations(),
     provideAppIcons(),
     { provide: HOUSE_AD_LANGUAGE, useFactory: houseAdLanguage },

@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { describeError } from '../../../core/app_exception';
 import { storageServiceProvider } from '../../../services/providers';
+import { PageTransitions } from '../../../shared/page_transitions';
 
 /** The How to Play page, pushed over the game screen. */
 export const HOW_TO_PLAY_URL = '/game/help';
@@ -11,6 +12,7 @@ export const HOW_TO_PLAY_URL = '/game/help';
 export class FirstLaunchHelp {
   private readonly storage = inject(storageServiceProvider);
   private readonly router = inject(Router);
+  private readonly transitions = inject(PageTransitions);
 
   /**
    * Pushes How to Play when it has never been shown, so that closing it returns to the game
@@ -20,6 +22,8 @@ export class FirstLaunchHelp {
   async openOnFirstLaunch(): Promise<void> {
     try {
       if (await this.storage.loadHowToPlayShown()) return;
+      // The game screen finishes coming in before the rules come in over it.
+      await this.transitions.settled();
       if (!(await this.router.navigateByUrl(HOW_TO_PLAY_URL))) return;
       await this.storage.saveHowToPlayShown();
     } catch (error) {
