@@ -23,8 +23,9 @@ export function checkWordIndexBelongs(model: Uint8Array, index: Uint8Array): voi
   const expected = new TextDecoder().decode(recorded);
   const actual = wordIndexDigest(index);
   if (actual !== expected) {
+    // Prefixes are enough to tell builds apart and still fit on a phone's splash screen.
     throw new Error(
-      `The word index does not belong to the model: its SHA-256 is ${actual}, the model was written with ${expected}.`,
+      `The word index does not belong to the model: its SHA-256 starts ${actual.slice(0, 12)}, the model was written with one that starts ${expected.slice(0, 12)}.`,
     );
   }
 }
