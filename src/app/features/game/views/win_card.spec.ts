@@ -157,6 +157,10 @@ describe('WinCard', () => {
       '-',
       NEAREST[1].similarity!.toFixed(1),
     ]);
+    // No band, so no band chip: the dash is drawn in the text colour of the card.
+    expect(items.map((item) => item.querySelector('.score')?.classList.contains('scored'))).toEqual(
+      [false, true],
+    );
   });
 
   it('shows no nearest words when the engine could not rank', async () => {
