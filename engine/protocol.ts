@@ -56,12 +56,14 @@ export interface PrecomputeRanksArgs {
 }
 
 /**
- * Method name → [argument type, reply value type on the wire]. "precomputeRanks" answers with
- * the vocabulary's positions (in the "loadModel" reply) in rank order, in one transferable
- * array; the app's codec turns that into the map of word to rank.
+ * Method name → [argument type, reply value type on the wire]. "loadModel" answers with the
+ * vocabulary as one text, the words joined by line breaks, and "precomputeRanks" with the
+ * positions of the words in that list in rank order, in one transferable array: a few large
+ * values cross the worker boundary instead of 10,000 small ones. The app's codec turns them
+ * into the list of words and the map of word to rank.
  */
 export interface SemanticsMethods {
-  loadModel: [LoadModelArgs, string[]];
+  loadModel: [LoadModelArgs, string];
   calculateSimilarity: [CalculateSimilarityArgs, number];
   precomputeRanks: [PrecomputeRanksArgs, Uint32Array];
 }

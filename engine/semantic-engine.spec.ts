@@ -24,8 +24,9 @@ describe.each<KernelKind>(['wasm-simd', 'javascript'])(
       expect(engine.fallbackReason).toBeUndefined();
     });
 
-    it('lists the vocabulary in row order', () => {
+    it('lists the vocabulary in row order, as a list and as lines of one text', () => {
       expect(engine.vocabulary()).toEqual(words);
+      expect(engine.vocabularyText().split('\n')).toEqual(words);
     });
 
     it('scores pairs by the cosine of their vectors, symmetrically, within int8 precision', () => {
@@ -111,6 +112,11 @@ describe.each<KernelKind>(['wasm-simd', 'javascript'])(
         'an upper-case word',
         JSON.stringify({ cat: 0, dog: 1, wolf: 2, bread: 3, cash: 4, Money: 5 }),
         /"Money", which is not a lower-case word/,
+      ],
+      [
+        'a word with a line break',
+        JSON.stringify({ cat: 0, dog: 1, wolf: 2, bread: 3, cash: 4, 'mon\ney': 5 }),
+        /"mon\\ney", which is not a lower-case word/,
       ],
     ])('rejects a word index that is %s', (_, json, message) => {
       expect(() => SemanticEngine.load(model, json, 6, { kernel })).toThrow(message);

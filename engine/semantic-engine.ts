@@ -34,8 +34,7 @@ export class SemanticEngine {
         `The model's vectors have ${table.dimension} dimensions, but ${expectedDimension} were expected.`,
       );
     }
-    const words = parseWordIndex(wordIndexJson, table.rows);
-    const rowOf = new Map(words.map((word, row) => [word, row]));
+    const { words, rowOf } = parseWordIndex(wordIndexJson, table.rows);
     const rowBits = Math.max(1, Math.ceil(Math.log2(table.rows)));
     // A sort key is (steps - score) * 2^rowBits + row, at most 2^52 + row: exact in a double.
     const steps = 2 ** (51 - rowBits);
@@ -54,6 +53,14 @@ export class SemanticEngine {
   /** The words in row order, each once, in lower case. */
   vocabulary(): string[] {
     return [...this.words];
+  }
+
+  /**
+   * The vocabulary as one text, the words in row order joined by line breaks (no word holds
+   * one): a worker hands it over as one string instead of 10,000.
+   */
+  vocabularyText(): string {
+    return this.words.join('\n');
   }
 
   /** Cosine of the two words' vectors, in [-1, 1]. */
@@ -76,7 +83,10 @@ export class SemanticEngine {
   }
 }
 
-function parseWordIndex(json: string, rows: number): string[] {
+function parseWordIndex(
+  json: string,
+  rows: number,
+): { words: string[]; rowOf: Map<string, number> } {
   let index: unknown;
   try {
     index = JSON.parse(json);
@@ -86,13 +96,20 @@ function parseWordIndex(json: string, rows: number): string[] {
   if (typeof index !== 'object' || index === null || Array.isArray(index)) {
     throw new Error('The word index must be a JSON object mapping each word to its row.');
   }
-  const entries = Object.entries(index);
-  if (entries.length !== rows)
-    throw new Error(`The word index has ${entries.length} words, but the model has ${rows} rows.`);
+  // Keys and lookups rather than Object.entries: no pair array per word, which counts in a
+  // freshly started worker.
+  const record = index as Record<string, unknown>;
+  const keys = Object.keys(record);
+  if (keys.length !== rows)
+    throw new Error(`The word index has ${keys.length} words, but the model has ${rows} rows.`);
   const words = new Array<string>(rows);
-  for (const [word, row] of entries) {
-    if (word.length === 0 || word !== word.toLowerCase())
-      throw new Error(`The word index holds "${word}", which is not a lower-case word.`);
+  const rowOf = new Map<string, number>();
+  for (const word of keys) {
+    const row = record[word];
+    if (word.length === 0 || word !== word.toLowerCase() || word.includes('\n'))
+      throw new Error(
+        `The word index holds ${JSON.stringify(word)}, which is not a lower-case word.`,
+      );
     if (typeof row !== 'number' || !Number.isInteger(row) || row < 0 || row >= rows) {
       throw new Error(
         `The word index maps "${word}" to ${JSON.stringify(row)}, not a row from 0 to ${rows - 1}.`,
@@ -101,6 +118,7 @@ function parseWordIndex(json: string, rows: number): string[] {
     if (words[row] !== undefined)
       throw new Error(`The word index maps both "${words[row]}" and "${word}" to row ${row}.`);
     words[row] = word;
+    rowOf.set(word, row);
   }
-  return words;
+  return { words, rowOf };
 }

@@ -30,10 +30,12 @@ describe('createSemanticsHandler', () => {
     vi.restoreAllMocks();
   });
 
-  it('loads the model, passing on the progress of both downloads, and replies with the vocabulary', async () => {
+  it('loads the model, passing on the progress of both downloads, and replies with the vocabulary, one word a line', async () => {
     const handle = createSemanticsHandler(assets({ [MODEL]: model, [INDEX]: index }));
     const progress = vi.fn();
-    await expect(handle('loadModel', loadArgs, progress)).resolves.toEqual(Object.keys(ANIMALS));
+    await expect(handle('loadModel', loadArgs, progress)).resolves.toBe(
+      Object.keys(ANIMALS).join('\n'),
+    );
     expect(progress).toHaveBeenCalledTimes(2);
   });
 

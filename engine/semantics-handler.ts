@@ -11,6 +11,14 @@ export type SemanticsHandler = (
   progress?: () => void,
 ) => Promise<unknown>;
 
+/** Performance entries the engine leaves in its worker, for benchmarks to split "loadModel". */
+export const ENGINE_MEASURES = {
+  /** Fetching both assets. */
+  assetFetch: 'semblo:engine-asset-fetch',
+  /** From both assets in memory to the engine ready to answer. */
+  modelLoad: 'semblo:engine-model-load',
+} as const;
+
 /** Serves the semantics methods over one engine, loaded by "loadModel". */
 export function createSemanticsHandler(fetchAsset: FetchAsset): SemanticsHandler {
   let engine: SemanticEngine | undefined;
@@ -30,23 +38,31 @@ export function createSemanticsHandler(fetchAsset: FetchAsset): SemanticsHandler
           embeddingDimension: 'bigint',
         },
       );
+      const fetchStart = performance.now();
       const [model, index] = await Promise.all([
         fetchAsset(modelPath, progress),
         fetchAsset(wordIndexAssetPath, progress),
       ]);
+      const loadStart = performance.now();
+      performance.measure(ENGINE_MEASURES.assetFetch, { start: fetchStart, end: loadStart });
+      // The digest runs beside the load (natively off this thread, where the platform can).
+      const belongs = checkWordIndexBelongs(new Uint8Array(model), new Uint8Array(index));
+      belongs.catch(() => undefined);
       const loaded = SemanticEngine.load(
         model,
         new TextDecoder().decode(index),
         Number(embeddingDimension),
       );
-      checkWordIndexBelongs(new Uint8Array(model), new Uint8Array(index));
+      await belongs;
       engine = loaded;
       if (engine.fallbackReason !== undefined) {
         console.warn(
           `[SemanticEngine] WebAssembly SIMD refused (${engine.fallbackReason}); scoring in JavaScript.`,
         );
       }
-      return engine.vocabulary();
+      const vocabulary = engine.vocabularyText();
+      performance.measure(ENGINE_MEASURES.modelLoad, { start: loadStart });
+      return vocabulary;
     },
     calculateSimilarity: async (args) => {
       const { word1, word2 } = check<CalculateSimilarityArgs>('calculateSimilarity', args, {

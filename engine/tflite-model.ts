@@ -75,13 +75,13 @@ export function readEmbeddingTable(
       `Malformed TFLite model: tensor "${tensorName}" needs one scale per row (${rows}), it has ${scales.length}.`,
     );
   }
-  if (!scales.every((s) => s > 0 && Number.isFinite(s))) {
+  if (!allPositiveAndFinite(scales)) {
     throw new Error(
       `Malformed TFLite model: tensor "${tensorName}" has a scale that is not a positive number.`,
     );
   }
   const zeroPoints = reader.vector(quantization, QuantizationField.zeroPoint, 8);
-  if (zeroPoints !== undefined && zeroPoints.some((b) => b !== 0)) {
+  if (zeroPoints !== undefined && !zeroPoints.isAllZero()) {
     throw new Error(`Malformed TFLite model: tensor "${tensorName}" has non-zero zero points.`);
   }
 
@@ -124,7 +124,15 @@ function modelRoot(reader: Reader): number {
 interface VectorSpan {
   readonly start: number;
   readonly length: number;
-  some(test: (byte: number) => boolean): boolean;
+  isAllZero(): boolean;
+}
+
+// Plain loops in this reader rather than callbacks (every, some, from with a map): it runs once,
+// in a freshly started worker, where a callback per element is what costs.
+
+function allPositiveAndFinite(values: Float32Array): boolean {
+  for (const value of values) if (!(value > 0 && Number.isFinite(value))) return false;
+  return true;
 }
 
 /** Bounds-checked access to FlatBuffer tables by field number. */
@@ -187,12 +195,16 @@ class Reader {
 
   float32s(table: number, field: number): Float32Array {
     const span = this.vector(table, field, 4);
+    if (span === undefined) return new Float32Array(0);
     // Copied: the model bytes need not be 4-byte aligned in memory.
-    return span === undefined
-      ? new Float32Array(0)
-      : Float32Array.from({ length: span.length }, (_, i) =>
-          this.bb.readFloat32(span.start + 4 * i),
-        );
+    const view = new DataView(
+      this.bytes.buffer,
+      this.bytes.byteOffset + span.start,
+      span.length * 4,
+    );
+    const values = new Float32Array(span.length);
+    for (let i = 0; i < span.length; i++) values[i] = view.getFloat32(4 * i, true);
+    return values;
   }
 
   vector(table: number, field: number, elementSize: number): VectorSpan | undefined {
@@ -207,7 +219,10 @@ class Reader {
     return {
       start,
       length,
-      some: (test) => bytes.subarray(start, start + length * elementSize).some(test),
+      isAllZero: () => {
+        for (let i = start; i < start + length * elementSize; i++) if (bytes[i] !== 0) return false;
+        return true;
+      },
     };
   }
 

@@ -10,10 +10,23 @@ export function wordIndexDigest(index: Uint8Array): string {
 }
 
 /**
- * Throws unless `index` is the word index the model was written with: a model row is only
+ * The same digest from the platform's native SHA-256 where it has one (secure contexts, Node),
+ * which also runs off the calling thread in browsers, and from the bundled one elsewhere.
+ */
+async function fastWordIndexDigest(index: Uint8Array<ArrayBuffer>): Promise<string> {
+  const subtle = globalThis.crypto?.subtle;
+  if (subtle === undefined) return wordIndexDigest(index);
+  return bytesToHex(new Uint8Array(await subtle.digest('SHA-256', index)));
+}
+
+/**
+ * Fails unless `index` is the word index the model was written with: a model row is only
  * meaningful under the word its own index gives it.
  */
-export function checkWordIndexBelongs(model: Uint8Array, index: Uint8Array): void {
+export async function checkWordIndexBelongs(
+  model: Uint8Array,
+  index: Uint8Array<ArrayBuffer>,
+): Promise<void> {
   const recorded = readModelMetadata(model, WORD_INDEX_DIGEST);
   if (recorded === undefined) {
     throw new Error(
@@ -21,7 +34,7 @@ export function checkWordIndexBelongs(model: Uint8Array, index: Uint8Array): voi
     );
   }
   const expected = new TextDecoder().decode(recorded);
-  const actual = wordIndexDigest(index);
+  const actual = await fastWordIndexDigest(index);
   if (actual !== expected) {
     // Prefixes are enough to tell builds apart and still fit on a phone's splash screen.
     throw new Error(

@@ -23,17 +23,26 @@ function codecOver(replies: Record<string, unknown>) {
 const valueOf = (reply: ChannelReply): unknown => (reply.ok ? reply.value : reply.error);
 
 describe('SemanticsCodec', () => {
-  it('turns rank positions into the map of word to rank, in rank order', async () => {
-    const { call } = codecOver({ loadModel: WORDS, precomputeRanks: new Uint32Array([2, 0, 1]) });
-    expect(valueOf(await call('loadModel'))).toEqual(WORDS);
-    const ranks = valueOf(await call('precomputeRanks'));
-    expect(ranks).toBeInstanceOf(Map);
-    expect([...(ranks as Map<string, bigint>)]).toEqual([
-      ['fig', 1n],
-      ['pear', 2n],
-      ['apple', 3n],
-    ]);
-  });
+  it.each([
+    ['one text of lines', WORDS.join('\n')],
+    ['a list', WORDS],
+  ])(
+    'turns rank positions into the map of word to rank, after a vocabulary as %s',
+    async (_, vocabulary) => {
+      const { call } = codecOver({
+        loadModel: vocabulary,
+        precomputeRanks: new Uint32Array([2, 0, 1]),
+      });
+      expect(valueOf(await call('loadModel'))).toEqual(WORDS);
+      const ranks = valueOf(await call('precomputeRanks'));
+      expect(ranks).toBeInstanceOf(Map);
+      expect([...(ranks as Map<string, bigint>)]).toEqual([
+        ['fig', 1n],
+        ['pear', 2n],
+        ['apple', 3n],
+      ]);
+    },
+  );
 
   it.each([
     ['before any vocabulary', undefined, [0, 1, 2], 'before any vocabulary'],
@@ -58,6 +67,12 @@ describe('SemanticsCodec', () => {
       code: 'channel-error',
       message: expect.stringContaining(message),
     });
+  });
+
+  it('reads an empty vocabulary text as no words', async () => {
+    const { call } = codecOver({ loadModel: '', precomputeRanks: new Uint32Array([]) });
+    expect(valueOf(await call('loadModel'))).toEqual([]);
+    expect(valueOf(await call('precomputeRanks'))).toEqual(new Map());
   });
 
   it('passes other values and failed replies through for the service to judge', async () => {

@@ -1,11 +1,12 @@
 import { ChannelReply, ChannelRequest, ChannelTransport } from './method_channel';
 
 /**
- * The app side of the semantics channel's wire encoding. The engine sends the ranks as one
- * transferable Uint32Array, the positions of the words of its "loadModel" reply in rank order,
- * which crosses the worker boundary without copying 10,000 map entries. This turns that back
- * into the map of word to rank (integers as bigint) that "precomputeRanks" answers with. Any
- * other value passes through unchanged, for the service to check.
+ * The app side of the semantics channel's wire encoding. The engine sends its vocabulary as one
+ * text, the words joined by line breaks, and the ranks as one transferable Uint32Array, the
+ * positions of those words in rank order: neither copies 10,000 values across the worker
+ * boundary. This turns them back into the list of words that "loadModel" answers with and the
+ * map of word to rank (integers as bigint) that "precomputeRanks" answers with. Any other value
+ * passes through unchanged, for the service to check.
  */
 export class SemanticsCodec implements ChannelTransport {
   private vocabulary: readonly string[] | undefined;
@@ -32,8 +33,9 @@ export class SemanticsCodec implements ChannelTransport {
 
   private decode(method: string, value: unknown): unknown {
     if (method === 'loadModel') {
-      this.vocabulary = isTextList(value) ? value : undefined;
-      return value;
+      const words = typeof value === 'string' ? (value === '' ? [] : value.split('\n')) : value;
+      this.vocabulary = isTextList(words) ? words : undefined;
+      return words;
     }
     if (method === 'precomputeRanks' && isUint32Array(value)) return this.ranksOf(value);
     return value;
