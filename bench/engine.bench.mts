@@ -7,6 +7,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { SEMANTICS_CHANNEL } from '../engine/protocol';
+import { chromiumRoundTrips } from './chromium-round-trips.mjs';
 import { SemanticEngine } from '../engine/semantic-engine';
 import { fixtureModel } from '../engine/testing/fixture-model';
 import { readEmbeddingTable } from '../engine/tflite-model';
@@ -265,3 +266,19 @@ row(
   `${(engineBytes / 2 ** 20).toFixed(2)} MiB`,
   gc ? '' : '(run with --expose-gc for a stable figure)',
 );
+
+const CHROMIUM_RUNS = 9;
+const roundTrips = await chromiumRoundTrips(CHROMIUM_RUNS, Number(process.env['PORT'] ?? 0));
+log(`Chromium, production build, median of ${CHROMIUM_RUNS} cold starts`);
+if (typeof roundTrips === 'string') {
+  row('  round trips', roundTrips);
+} else {
+  row(
+    '  loadModel round trip (request to decoded reply)',
+    ms(roundTrips.loadModelCall),
+    'goal <= 30 ms',
+  );
+  row('    in the worker: fetching both assets', ms(roundTrips.assetFetch));
+  row('    in the worker: bytes in memory to ready', ms(roundTrips.modelLoad));
+  row("  rank round trip (request to the service's Map)", ms(roundTrips.rankCall), 'goal <= 2 ms');
+}

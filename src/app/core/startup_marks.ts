@@ -3,6 +3,10 @@
  * measurement can split the time without instrumenting the build.
  */
 export const STARTUP_MARKS = {
+  /** Measure: the "loadModel" call, from the request to its decoded reply. */
+  loadModelCall: 'semblo:load-model-call',
+  /** Measure: the "precomputeRanks" call, from the request to the service's map of ranks. */
+  rankCall: 'semblo:precompute-ranks-call',
   /** Measure: sorting the vocabulary the engine returned. */
   vocabularySort: 'semblo:vocabulary-sort',
   /** Mark: the day's game, with its ranks, is ready to show. */

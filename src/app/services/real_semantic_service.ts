@@ -30,11 +30,13 @@ export class RealSemanticService extends SemanticService {
     console.log(`${TAG} Initializing with native Android code...`);
     const stopwatch = new Stopwatch();
     try {
+      const callStart = performance.now();
       const reply = await this.channel.invokeMethod('loadModel', {
         modelPath: PACKAGED_ASSETS_PREFIX + this.modelAssetPath,
         wordIndexAssetPath: PACKAGED_ASSETS_PREFIX + this.wordIndexAssetPath,
         embeddingDimension: this.embeddingDimension,
       });
+      performance.measure(STARTUP_MARKS.loadModelCall, { start: callStart });
       if (reply === null) {
         throw new AppException('Failed to load model or word index from native code.');
       }
@@ -87,9 +89,12 @@ export class RealSemanticService extends SemanticService {
     console.log(`${TAG} Precomputing ranks for target: ${target}...`);
     const stopwatch = new Stopwatch();
     try {
+      const callStart = performance.now();
       const reply = await this.channel.invokeMethod('precomputeRanks', { targetWord: target });
       console.log(`${TAG} Rank precomputation complete in ${stopwatch.elapsedMilliseconds}ms.`);
-      return reply === null ? new Map() : rankMap(reply);
+      const ranks = reply === null ? new Map<string, number>() : rankMap(reply);
+      performance.measure(STARTUP_MARKS.rankCall, { start: callStart });
+      return ranks;
     } catch (error) {
       console.log(`Error precomputing ranks: ${describeError(error)}`);
       return new Map();

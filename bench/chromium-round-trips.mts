@@ -1,0 +1,82 @@
+// The semantics channel's round trips in headless Chromium, read from the Performance entries
+// that the production build leaves in the page and in the engine's worker on each cold start.
+import { existsSync } from 'node:fs';
+import { chromium, type Browser } from '@playwright/test';
+import { startDistServer } from '../e2e/dist-server';
+import { findChromium } from '../e2e/find-chromium';
+import { ENGINE_MEASURES } from '../engine/semantics-handler';
+import { STARTUP_MARKS } from '../src/app/core/startup_marks';
+
+export interface RoundTrips {
+  /** The app's "loadModel" call, request to decoded reply. */
+  readonly loadModelCall: number;
+  /** In the worker: fetching both assets. */
+  readonly assetFetch: number;
+  /** In the worker: both assets in memory to the engine ready. */
+  readonly modelLoad: number;
+  /** The app's "precomputeRanks" call, request to the service's map. */
+  readonly rankCall: number;
+}
+
+const BUILD_INDEX = new URL('../dist/semblo/browser/index.html', import.meta.url);
+
+async function coldStart(browser: Browser, url: string): Promise<RoundTrips> {
+  // A first visit: no service worker, nothing cached.
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(
+      (mark) => performance.getEntriesByName(mark).length > 0,
+      STARTUP_MARKS.gameScreenPainted,
+      { timeout: 30_000 },
+    );
+    const app = await page.evaluate(
+      (marks) => ({
+        loadModelCall: performance.getEntriesByName(marks.loadModelCall)[0]!.duration,
+        rankCall: performance.getEntriesByName(marks.rankCall)[0]!.duration,
+      }),
+      STARTUP_MARKS,
+    );
+    const [worker] = page.workers();
+    if (!worker) throw new Error('The page started no engine worker.');
+    const engine = await worker.evaluate(
+      (names) => ({
+        assetFetch: performance.getEntriesByName(names.assetFetch)[0]!.duration,
+        modelLoad: performance.getEntriesByName(names.modelLoad)[0]!.duration,
+      }),
+      ENGINE_MEASURES,
+    );
+    return { ...app, ...engine };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Medians over `runs` cold starts of the production build, or why they could not be taken. */
+export async function chromiumRoundTrips(runs: number, port: number): Promise<RoundTrips | string> {
+  if (!existsSync(BUILD_INDEX)) return 'not measured: no production build (npm run build)';
+  const server = await startDistServer(port);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  try {
+    await coldStart(browser, server.url); // warms the server's file cache and the browser
+    const samples: RoundTrips[] = [];
+    for (let i = 0; i < runs; i++) samples.push(await coldStart(browser, server.url));
+    const median = (pick: (sample: RoundTrips) => number) => {
+      const sorted = samples.map(pick).sort((a, b) => a - b);
+      return sorted[Math.floor(sorted.length / 2)]!;
+    };
+    return {
+      loadModelCall: median((s) => s.loadModelCall),
+      assetFetch: median((s) => s.assetFetch),
+      modelLoad: median((s) => s.modelLoad),
+      rankCall: median((s) => s.rankCall),
+    };
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
