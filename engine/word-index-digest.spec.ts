@@ -15,7 +15,7 @@ describe('checkWordIndexBelongs', () => {
     platform();
     await expect(checkWordIndexBelongs(model, encode(index))).resolves.toBeUndefined();
     await expect(checkWordIndexBelongs(model, encode(index.replace('cat', 'cow')))).rejects.toThrow(
-      /does not belong to the model: its SHA-256 is [0-9a-f]{64}/,
+      /does not belong to the model: its SHA-256 starts [0-9a-f]{12}/,
     );
   });
 });
