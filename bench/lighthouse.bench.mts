@@ -21,6 +21,7 @@ interface Audit {
 interface Report {
   readonly categories: { readonly performance: { readonly score: number | null } };
   readonly audits: Readonly<Record<string, Audit>>;
+  readonly environment: { readonly benchmarkIndex: number };
   readonly runtimeError?: { readonly message: string };
 }
 
@@ -38,7 +39,7 @@ interface Run {
   readonly tbt: number;
   readonly bytesSent: number;
   readonly requests: readonly Request[];
-  readonly lcpElement: string;
+  readonly benchmarkIndex: number;
 }
 
 function chromeFlags(): string {
@@ -82,8 +83,6 @@ function toRun(report: Report): Run {
     transferSize: Number(item['transferSize'] ?? 0),
     resourceSize: Number(item['resourceSize'] ?? 0),
   }));
-  const lcpItems = report.audits['largest-contentful-paint-element']?.details?.items ?? [];
-  const lcpNode = JSON.stringify(lcpItems).match(/"snippet":"((?:[^"\\]|\\.)*)"/)?.[1] ?? '?';
   return {
     performance: report.categories.performance.score ?? Number.NaN,
     fcp: measured(report, 'first-contentful-paint'),
@@ -92,7 +91,7 @@ function toRun(report: Report): Run {
     tbt: measured(report, 'total-blocking-time'),
     bytesSent: measured(report, 'total-byte-weight'),
     requests,
-    lcpElement: lcpNode,
+    benchmarkIndex: report.environment.benchmarkIndex,
   };
 }
 
@@ -119,6 +118,9 @@ try {
     ['Time to Interactive', (r) => r.tti, seconds, ''],
     ['Total Blocking Time', (r) => r.tbt, (v) => `${v.toFixed(0)} ms`, ''],
     ['bytes sent', (r) => r.bytesSent, kib, ''],
+    // Lighthouse's measure of this machine's CPU; a busy machine scores lower and its slowed
+    // timings (TBT above all) come out longer than the phone they stand for.
+    ['CPU benchmark index', (r) => r.benchmarkIndex, (v) => v.toFixed(0), ''],
   ];
   console.log(`${''.padEnd(26)}${'median'.padStart(12)}   runs`);
   for (const [label, pick, format, goal] of rows) {
@@ -129,8 +131,7 @@ try {
     );
   }
   const last = runs[runs.length - 1]!;
-  console.log(`\nLargest Contentful Paint element (last run): ${last.lcpElement}`);
-  console.log('Requests of the last run, sent (on the wire) and resource (decoded) sizes:');
+  console.log('\nRequests of the last run, sent (on the wire) and resource (decoded) sizes:');
   const byPath = new Map<string, { transfer: number; resource: number; count: number }>();
   for (const request of last.requests) {
     const path = new URL(request.url).pathname;

@@ -49,7 +49,8 @@ test.describe('offline', () => {
     const server = await startDistServer();
     try {
       await page.goto(server.url);
-      await expect(page).toHaveURL(/\/game$/);
+      // The hand-over waits for the engine, which a loaded machine can slow well past 5 s.
+      await expect(page).toHaveURL(/\/game$/, { timeout: 20_000 });
       await expect(guessField(page)).toBeEnabled({ timeout: 20_000 });
 
       const urls = await manifestUrls(page);
@@ -84,7 +85,7 @@ test.describe('offline', () => {
 
     // A new start from the app's address: the splash loads the engine and hands over.
     await page.goto(new URL('/', page.url()).href);
-    await expect(page).toHaveURL(/\/game$/);
+    await expect(page).toHaveURL(/\/game$/, { timeout: 20_000 });
     await expect(guessField(page)).toBeEnabled({ timeout: 20_000 });
 
     await guessField(page).fill('water');

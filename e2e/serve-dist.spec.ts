@@ -175,6 +175,48 @@ test.describe('serve:dist', () => {
     }
   });
 
+  test('a first visit starts both engine assets from the page and downloads each once, compressed', async ({
+    page,
+    context,
+  }) => {
+    await startAsReturningPlayer(page);
+    const bodies = new Map<string, Promise<number>[]>();
+    context.on('requestfinished', (request) => {
+      const path = new URL(request.url()).pathname;
+      const sizes = request.sizes().then((sizes) => sizes.responseBodySize);
+      bodies.set(path, [...(bodies.get(path) ?? []), sizes]);
+    });
+    await page.goto('/');
+    await expect(guessField(page)).toBeEnabled({ timeout: 20_000 });
+
+    for (const path of [
+      '/bundle/assets/word2vec_embedding_10k.tflite',
+      '/bundle/assets/word_index_word2vec_10k.json',
+    ]) {
+      // The page's own hint fetched it, compressed, before any script asked for it...
+      const hinted = await page.evaluate(
+        (url) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => new URL(entry.name).pathname === url)
+            .map((entry) => entry as PerformanceResourceTiming)
+            .map(({ initiatorType, transferSize, decodedBodySize }) => ({
+              initiatorType,
+              compressed: transferSize > 0 && transferSize < decodedBodySize,
+            })),
+        path,
+      );
+      expect(hinted, path).toEqual([{ initiatorType: 'link', compressed: true }]);
+      // ...and the engine's worker (and the service worker) reused it: one body on the wire.
+      const sent = await Promise.all(bodies.get(path) ?? []);
+      expect(sent.length, `${path}: requests`).toBeGreaterThanOrEqual(2);
+      expect(
+        sent.filter((size) => size > 0),
+        `${path}: bodies`,
+      ).toHaveLength(1);
+    }
+  });
+
   test('gives 404 for missing files and for paths leading out of the build', async ({
     request,
   }) => {
