@@ -5,15 +5,11 @@ import {
   provideBrowserGlobalErrorListeners,
   Signal,
 } from '@angular/core';
-import {
-  PreloadAllModules,
-  provideRouter,
-  withPreloading,
-  withViewTransitions,
-} from '@angular/router';
+import { provideRouter, withPreloading, withViewTransitions } from '@angular/router';
 import { AD_NETWORK, HOUSE_AD_LANGUAGE, HouseAdLanguage } from '../platform/ads/rewarded_ads';
 import { provideOfflineCache } from '../platform/offline_cache';
 import { routes } from './app_routes';
+import { PreloadAfterFirstPaint } from './core/preload_after_first_paint';
 import { Localizations, provideLocalizations } from './l10n/localizations';
 import { provideHardwareBack } from './shared/hardware_back';
 import { PageTransitions } from './shared/page_transitions';
@@ -36,7 +32,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideRouter(
       routes,
-      withPreloading(PreloadAllModules),
+      withPreloading(PreloadAfterFirstPaint),
       // The browser's view transitions carry the page motion (styles.scss); where they are
       // missing, pages simply change.
       withViewTransitions({
