@@ -137,7 +137,7 @@ test.describe('installable', () => {
   }) => {
     await startAsReturningPlayer(page);
     await page.goto('/');
-    await expect(page).toHaveURL(/\/game$/);
+    await expect(page).toHaveURL(/\/game$/, { timeout: 20_000 });
     const href = await page.locator('link[rel=manifest]').getAttribute('href');
     expect(href).not.toBeNull();
     const manifestUrl = new URL(href ?? '', page.url()).href;
@@ -190,7 +190,7 @@ test.describe('installable', () => {
   }) => {
     await startAsReturningPlayer(page);
     await page.goto('/');
-    await expect(page).toHaveURL(/\/game$/);
+    await expect(page).toHaveURL(/\/game$/, { timeout: 20_000 });
     const registration = await page.evaluate(async () => {
       const ready = await navigator.serviceWorker.ready;
       return { script: ready.active?.scriptURL ?? null, scope: ready.scope };

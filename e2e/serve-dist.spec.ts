@@ -264,7 +264,8 @@ test.describe('serve:dist', () => {
 
     await startAsReturningPlayer(page);
     await page.goto('/');
-    await expect(page).toHaveURL(/\/game$/);
+    // The hand-over waits for the engine, which a loaded machine can slow well past 5 s.
+    await expect(page).toHaveURL(/\/game$/, { timeout: 20_000 });
     const field = guessField(page);
     await expect(field).toBeEnabled({ timeout: 20_000 });
     await field.fill('music');
