@@ -1,10 +1,10 @@
 import { defineConfig } from 'vitest/config';
 
-// The embedding engine and the asset checks run in plain Node: they read the packaged assets from disk.
+// The embedding engine, the asset checks and the asset builder's logic run in plain Node.
 export default defineConfig({
   test: {
     environment: 'node',
-    include: ['engine/**/*.spec.ts'],
+    include: ['engine/**/*.spec.ts', 'tools/build-assets/*.spec.ts'],
     reporters: ['default', ['json', { outputFile: 'test-results/engine-report.json' }]],
   },
 });

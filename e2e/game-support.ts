@@ -28,6 +28,12 @@ export function expectedTarget(): string {
   return targetWordFor(PLAY_MOMENT, sortedVocabulary());
 }
 
+/** A vocabulary word other than today's target by the real clock, for tests that play on today. */
+export function wordOtherThanTodays(): string {
+  const today = targetWordFor(new Date(), sortedVocabulary());
+  return sortedVocabulary().find((word) => word !== today)!;
+}
+
 /** `count` vocabulary words other than the day's target, spread over the whole vocabulary. */
 export function otherWords(count: number): string[] {
   const target = expectedTarget();

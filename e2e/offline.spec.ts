@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
 import { startDistServer } from './dist-server';
+import { wordOtherThanTodays } from './game-support';
 import { gameScreen, guessField, startAsReturningPlayer } from './support';
 
 // Runs in the "dist" project: the production build with its service worker, from serve:dist.
@@ -88,11 +89,12 @@ test.describe('offline', () => {
     await expect(page).toHaveURL(/\/game$/, { timeout: 20_000 });
     await expect(guessField(page)).toBeEnabled({ timeout: 20_000 });
 
-    await guessField(page).fill('water');
+    const word = wordOtherThanTodays();
+    await guessField(page).fill(word);
     await guessField(page).press('Enter');
-    await expect(
-      gameScreen(page).locator('app-guess-row').filter({ hasText: 'water' }),
-    ).toHaveCount(1);
+    await expect(gameScreen(page).locator('app-guess-row').filter({ hasText: word })).toHaveCount(
+      1,
+    );
 
     expect(served).toEqual(
       expect.arrayContaining([

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type APIResponse } from '@playwright/test';
+import { wordOtherThanTodays } from './game-support';
 import { gameScreen, guessField, startAsReturningPlayer } from './support';
 
 // Runs in the "dist" project against serve:dist over the production build.
@@ -268,11 +269,12 @@ test.describe('serve:dist', () => {
     await expect(page).toHaveURL(/\/game$/, { timeout: 20_000 });
     const field = guessField(page);
     await expect(field).toBeEnabled({ timeout: 20_000 });
-    await field.fill('music');
+    const word = wordOtherThanTodays();
+    await field.fill(word);
     await field.press('Enter');
-    await expect(
-      gameScreen(page).locator('app-guess-row').filter({ hasText: 'music' }),
-    ).toHaveCount(1);
+    await expect(gameScreen(page).locator('app-guess-row').filter({ hasText: word })).toHaveCount(
+      1,
+    );
     // The stylesheet is applied, not left waiting for a blocked handler.
     expect(await page.evaluate(() => getComputedStyle(document.body).margin)).toBe('0px');
 

@@ -34,7 +34,8 @@ describe('packaged model in LiteRT.js', () => {
     ]);
   });
 
-  it.each(['cat', 'river', 'democracy', words.at(-1)!])(
+  // Rows spread over the table, the first and the last included.
+  it.each([0, 1 / 3, 2 / 3, 1].map((at) => words[Math.round(at * (words.length - 1))]!))(
     'gives the engine cosines for "%s"',
     async (word) => {
       const [result] = await model.run([new Tensor(new Int32Array([words.indexOf(word)]), [1])]);

@@ -1,33 +1,20 @@
 import naughtyWords from 'naughty-words';
+import stem from 'wink-porter2-stemmer';
 import { RegExpMatcher, englishDataset, englishRecommendedTransformers } from 'obscenity';
+import { readWordList } from './lists';
 import type { WordNet } from './wordnet';
 
-// Reviewed by hand against the words the builder reads: grim or sexual words
-// the packaged lists miss and a family game would not set as the day's word.
-// Inflections are caught through their base forms.
-export const OWN_BLOCK_LIST: readonly string[] = [
-  'abortion',
-  'genocide',
-  'holocaust',
-  'prostitute',
-  'prostitution',
-  'sperm',
-  'suicide',
-];
-
-// Ordinary words that the lists flag, by a pattern or through a base form.
-export const ALLOW_LIST: readonly string[] = [
-  'cockpit',
-  'domination',
-  'escort',
-  'escorted',
-  'snatched',
-];
-
-/** Profane, sexual or abusive words, by the packaged lists and our own. */
+/**
+ * Words that would spoil a daily family game: the packaged profanity lists and
+ * our reviewed list of grim, violent, drug, sexual and touchy words. Inflections
+ * are caught through their base forms, close derivations (murderous,
+ * abduction) through their Porter2 stems.
+ */
 export class FamilyFilter {
   private readonly blocked: Set<string>;
-  private readonly allowed = new Set(ALLOW_LIST);
+  private readonly blockedStems: Set<string>;
+  // Ordinary words that the packaged lists flag, by a pattern or through a base form.
+  private readonly allowed = readWordList('family-allowed.txt');
   private readonly matcher = new RegExpMatcher({
     ...englishDataset.build(),
     ...englishRecommendedTransformers,
@@ -35,7 +22,11 @@ export class FamilyFilter {
 
   constructor(private readonly wordnet: WordNet) {
     const single = (naughtyWords.en as string[]).filter((entry) => /^[a-z]+$/.test(entry));
-    this.blocked = new Set([...single, ...OWN_BLOCK_LIST]);
+    const reviewed = [...readWordList('family-unfriendly.tsv').keys()];
+    this.blocked = new Set([...single, ...reviewed]);
+    // Only our own list is matched by stem: the packaged lists hold slang
+    // whose stems are ordinary words (finger, snowball).
+    this.blockedStems = new Set(reviewed.map((word) => stem(word)));
   }
 
   rejects(word: string): boolean {
@@ -47,6 +38,6 @@ export class FamilyFilter {
       ...this.wordnet.baseForms(word, 'verb'),
       ...this.wordnet.baseForms(word, 'adj'),
     ];
-    return forms.some((form) => this.blocked.has(form));
+    return forms.some((form) => this.blocked.has(form) || this.blockedStems.has(stem(form)));
   }
 }

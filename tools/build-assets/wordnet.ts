@@ -52,7 +52,18 @@ interface Lemmas {
   lower: Set<string>;
   /** Lemmas, lower-cased, of synsets that are not instances (named people, places, bodies). */
   common: Set<string>;
+  /** Per synset offset, its lemmas spelt in lower case when it is not an instance. */
+  lowerBySynset: Map<number, Set<string>>;
 }
+
+// Synset types of sense keys; adjective satellites (5) live in the adjective file.
+const SENSE_PARTS: Record<string, PartOfSpeech> = {
+  '1': 'noun',
+  '2': 'verb',
+  '3': 'adj',
+  '4': 'adv',
+  '5': 'adj',
+};
 
 /**
  * WordNet lemmas by part of speech, read from the data files: the index files
@@ -65,8 +76,30 @@ export class WordNet {
     ['verb', invert(Object.entries(irregularVerbs()).map(([base, forms]) => [base, forms.flat()]))],
   ]);
 
+  /** Lower-case lemma to the times its common senses were tagged in the sense-tagged corpus. */
+  private readonly taggedUses = new Map<string, number>();
+
   constructor(dictDir: string = wordnet.path) {
     for (const part of PARTS) this.lemmas.set(part, readLemmas(join(dictDir, `data.${part}`)));
+    for (const line of readFileSync(join(dictDir, 'index.sense'), 'utf8').split('\n')) {
+      const [key, offset, , tagged] = line.split(' ');
+      const match = /^([a-z]+)%(\d)/.exec(key ?? '');
+      if (!match || !tagged) continue;
+      const [, lemma, type] = match as unknown as [string, string, string];
+      const synset = this.lemmas.get(SENSE_PARTS[type]!)!.lowerBySynset.get(Number(offset));
+      if (synset?.has(lemma))
+        this.taggedUses.set(lemma, (this.taggedUses.get(lemma) ?? 0) + Number(tagged));
+    }
+  }
+
+  /**
+   * How often `word` or a base form was tagged in a sense that is spelt in
+   * lower case and names no one thing: a guide to whether it is used as an
+   * ordinary word at all.
+   */
+  commonUses(word: string): number {
+    const forms = new Set(PARTS.flatMap((part) => this.baseForms(word, part)));
+    return [...forms].reduce((sum, form) => sum + (this.taggedUses.get(form) ?? 0), 0);
   }
 
   /** Base forms of `word` (itself included) found in `kind` lemmas of `part`. */
@@ -89,6 +122,12 @@ export class WordNet {
     );
   }
 
+  /** True when `word` is a lower-case lemma and no inflection of another: things and said are not. */
+  isBaseWord(word: string): boolean {
+    const forms = PARTS.flatMap((part) => this.baseForms(word, part));
+    return forms.includes(word) && forms.every((form) => form === word);
+  }
+
   /** True when `word` (any case) or a base form names a common thing, not only a person or place. */
   isCommon(word: string): boolean {
     return PARTS.some((part) => this.baseForms(word, part, 'common').length > 0);
@@ -96,7 +135,7 @@ export class WordNet {
 }
 
 function readLemmas(file: string): Lemmas {
-  const lemmas: Lemmas = { lower: new Set(), common: new Set() };
+  const lemmas: Lemmas = { lower: new Set(), common: new Set(), lowerBySynset: new Map() };
   for (const line of readFileSync(file, 'utf8').split('\n')) {
     // Licence lines start with spaces; synset lines with an 8-digit offset.
     if (!/^\d/.test(line)) continue;
@@ -108,6 +147,11 @@ function readLemmas(file: string): Lemmas {
       const lemma = fields[4 + 2 * i]!.replace(/\(.*\)$/, '');
       if (/^[a-z]+$/.test(lemma)) lemmas.lower.add(lemma);
       if (!instance && /^[a-z]+$/i.test(lemma)) lemmas.common.add(lemma.toLowerCase());
+      if (!instance && /^[a-z]+$/.test(lemma)) {
+        const offset = Number(fields[0]);
+        const synset = lemmas.lowerBySynset.get(offset) ?? new Set<string>();
+        lemmas.lowerBySynset.set(offset, synset.add(lemma));
+      }
     }
   }
   return lemmas;

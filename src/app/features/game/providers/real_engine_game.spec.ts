@@ -66,11 +66,8 @@ describe('a day played on the real engine and packaged assets', () => {
 
   it('ranks the whole vocabulary, scores real guesses consistently with the ranks, and wins', async () => {
     const target = targetWordFor(NOW, [...vocabulary].sort());
-    const guesses = ['river', 'economy', 'music'];
     const unknown = 'qzxvjk';
     expect(vocabulary).toHaveLength(10_000);
-    expect(vocabulary).toEqual(expect.arrayContaining(guesses));
-    expect(guesses).not.toContain(target);
     expect(vocabulary).not.toContain(unknown);
 
     const notifier = TestBed.inject(gameStateProvider);
@@ -82,12 +79,14 @@ describe('a day played on the real engine and packaged assets', () => {
     expect(ranks.get(target)).toBe(1);
     expect(new Set(ranks.values()).size).toBe(10_000);
     expect(logged()).toContain(`[GameStateNotifier] Expected target word: ${target}`);
+    // Guesses taken from the data: a far, a middling and a near word, each closer than the last.
+    const wordAt = new Map([...ranks].map(([word, rank]) => [rank, word]));
+    const guesses = [5000, 500, 50].map((rank) => wordAt.get(rank)!);
 
     await expect(notifier.submitGuess(unknown)).resolves.toBe(SubmitGuessResult.invalidWord);
     // The nearest word is played last, so it must outscore every earlier guess.
     const hint = notifier.getHintWord()!;
     expect(ranks.get(hint)).toBe(2);
-    expect(guesses).not.toContain(hint);
     for (const guess of [...guesses, hint]) {
       await expect(notifier.submitGuess(guess)).resolves.toBe(SubmitGuessResult.success);
     }
@@ -136,7 +135,7 @@ describe('a day played on the real engine and packaged assets', () => {
     );
     expect((await storage.loadDailyGameState(dailyKey(NOW)))?.toJson()).toEqual(won.toJson());
 
-    await expect(notifier.submitGuess('dog')).resolves.toBe(SubmitGuessResult.success);
+    await expect(notifier.submitGuess(guesses[0]!)).resolves.toBe(SubmitGuessResult.success);
     expect(gameOf(notifier)).toBe(won);
     expect(statistics.state().equals(expected)).toBe(true);
     expect((await storage.loadDailyGameState(dailyKey(NOW)))?.toJson()).toEqual(won.toJson());
