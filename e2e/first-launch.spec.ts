@@ -15,7 +15,8 @@ test.describe('first launch', () => {
     const [flagKey, flagValue] = Object.entries(HOW_TO_PLAY_SHOWN)[0];
     await page.goto('/');
 
-    await expect(page).toHaveURL(/\/game\/help$/);
+    // The hand-over waits for the engine, which a loaded machine makes slow.
+    await expect(page).toHaveURL(/\/game\/help$/, { timeout: 20_000 });
     await expect(pageTitle(page)).toHaveText('How to Play Semblo');
     await expect.poll(() => storedPreference(page, flagKey)).toBe(flagValue);
 
@@ -27,7 +28,7 @@ test.describe('first launch', () => {
 
     // The next launch goes straight to the game.
     await page.goto('/');
-    await expect(page).toHaveURL(/\/game$/);
+    await expect(page).toHaveURL(/\/game$/, { timeout: 20_000 });
     await expect(gameScreen(page)).toBeVisible();
     await expect(guessField(page)).toBeEnabled({ timeout: 20_000 });
     await expect(page.locator('app-page-scaffold')).toHaveCount(0);

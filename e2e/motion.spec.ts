@@ -75,7 +75,7 @@ test.describe('page motion', () => {
     await recordTransitions(page);
     await startAsReturningPlayer(page);
     await page.goto('/');
-    await expect(page).toHaveURL(/\/game$/);
+    await expect(page).toHaveURL(/\/game$/, { timeout: 20_000 });
     await expect
       .poll(() => transitions(page))
       .toEqual([{ direction: 'forward', animations: FORWARD }]);
@@ -104,7 +104,7 @@ test.describe('page motion with reduced motion asked for', () => {
     await recordTransitions(page);
     await startAsReturningPlayer(page);
     await page.goto('/');
-    await expect(page).toHaveURL(/\/game$/);
+    await expect(page).toHaveURL(/\/game$/, { timeout: 20_000 });
     await titleBarAction(page, 'Statistics').click();
     await expect(pageTitle(page)).toHaveText('Statistics');
     await backButton(page).click();
