@@ -21,30 +21,33 @@ const modelBytes = new Uint8Array(readFileSync(new URL('word2vec_embedding_10k.t
 const indexJson = readFileSync(new URL('word_index_word2vec_10k.json', ASSETS), 'utf8');
 const gc = (globalThis as { gc?: () => void }).gc;
 const RUNS = 200;
+const NAIVE_RUNS = 30;
+const ROUNDS = 5;
 
 function median(times: number[]): number {
   const sorted = [...times].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-function time(runs: number, body: (i: number) => void): number {
+/** The time of each of `runs` calls of `body`, in ms. */
+function time(runs: number, body: (i: number) => void): number[] {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const start = performance.now();
     body(i);
     times.push(performance.now() - start);
   }
-  return median(times);
+  return times;
 }
 
-async function timeAsync(runs: number, body: (i: number) => Promise<unknown>): Promise<number> {
+async function timeAsync(runs: number, body: (i: number) => Promise<unknown>): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const start = performance.now();
     await body(i);
     times.push(performance.now() - start);
   }
-  return median(times);
+  return times;
 }
 
 const row = (label: string, value: string, goal = '') =>
@@ -105,14 +108,14 @@ async function appSide(engine: SemanticEngine) {
   return { channel, service };
 }
 
-/** numpy's int32 product, stable argsort and dict on `values`, or why it could not run. */
+/** Times of numpy's int32 product, stable argsort and dict on `values`, or why it did not run. */
 function numpyRanks(
   values: Int8Array,
   rows: number,
   width: number,
   words: readonly string[],
   targets: readonly number[],
-): { ms: number; numpy: string } | string {
+): { times: number[]; numpy: string } | string {
   const dir = mkdtempSync(join(tmpdir(), 'engine-bench-'));
   try {
     writeFileSync(join(dir, 'matrix.i8'), values.subarray(0, rows * width));
@@ -136,7 +139,7 @@ function numpyRanks(
     );
     if (result.error) return `not run (${result.error.message})`;
     if (result.status !== 0) return `not run (${result.stderr.trim().split('\n').at(-1)})`;
-    return JSON.parse(result.stdout) as { ms: number; numpy: string };
+    return JSON.parse(result.stdout) as { times: number[]; numpy: string };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -160,23 +163,53 @@ interface Comparison {
 }
 
 /** The app's path to the ranks, the kernel alone, the naive reference and numpy, on one model. */
+/**
+ * The app's path to the ranks, the kernel alone, the naive reference and numpy, on one model,
+ * in rounds that take turns, so that a change in the machine's load reaches all of them.
+ */
 async function compare(model: Uint8Array, index: string, kernel: KernelKind): Promise<Comparison> {
   const engine = SemanticEngine.load(model, index, 300, { kernel });
   const words = engine.vocabulary();
-  const targets = Array.from({ length: RUNS }, (_, i) => (i * 7919) % words.length);
-  const { channel, service } = await appSide(engine);
-  for (let i = 0; i < 20; i++) await service.precomputeRanks(words[targets[i]!]!);
-  const appMs = await timeAsync(RUNS, (i) => service.precomputeRanks(words[targets[i]!]!));
-  const channelMs = await timeAsync(RUNS, (i) =>
-    channel.invokeMethod('precomputeRanks', { targetWord: words[targets[i]!]! }),
-  );
-  const kernelMs = time(RUNS, (i) => engine.rankOrder(words[targets[i]!]!));
-  const naive = new NaiveEngine(model, words);
-  for (let i = 0; i < 5; i++) naive.ranks(words[targets[i]!]!);
-  const naiveMs = time(30, (i) => naive.ranks(words[targets[i]!]!));
   const table = readEmbeddingTable(model);
-  const numpy = numpyRanks(table.values, table.rows, table.dimension, words, targets);
-  return { appMs, channelMs, kernelMs, naiveMs, numpy };
+  const { channel, service } = await appSide(engine);
+  const naive = new NaiveEngine(model, words);
+  const perRound = RUNS / ROUNDS;
+  const samples = { app: [] as number[], channel: [] as number[], kernel: [] as number[] };
+  const naiveTimes: number[] = [];
+  const numpyTimes: number[] = [];
+  let numpy: { ms: number; numpy: string } | string = 'not run';
+  for (let round = 0; round < ROUNDS; round++) {
+    const targets = Array.from(
+      { length: perRound },
+      (_, i) => ((round * perRound + i) * 7919) % words.length,
+    );
+    const word = (i: number) => words[targets[i]!]!;
+    for (let i = 0; i < 10; i++) await service.precomputeRanks(word(i));
+    samples.app.push(...(await timeAsync(perRound, (i) => service.precomputeRanks(word(i)))));
+    samples.channel.push(
+      ...(await timeAsync(perRound, (i) =>
+        channel.invokeMethod('precomputeRanks', { targetWord: word(i) }),
+      )),
+    );
+    samples.kernel.push(...time(perRound, (i) => engine.rankOrder(word(i))));
+    naive.ranks(word(0));
+    naiveTimes.push(...time(NAIVE_RUNS / ROUNDS, (i) => naive.ranks(word(i))));
+    const result = numpyRanks(table.values, table.rows, table.dimension, words, targets);
+    if (typeof result === 'string') {
+      numpy = result;
+      break;
+    }
+    numpyTimes.push(...result.times);
+    numpy = { ms: 0, numpy: result.numpy };
+  }
+  if (typeof numpy !== 'string') numpy = { ...numpy, ms: median(numpyTimes) };
+  return {
+    appMs: median(samples.app),
+    channelMs: median(samples.channel),
+    kernelMs: median(samples.kernel),
+    naiveMs: median(naiveTimes),
+    numpy,
+  };
 }
 
 function printComparison(title: string, result: Comparison): void {
@@ -184,7 +217,7 @@ function printComparison(title: string, result: Comparison): void {
   row('  scores and rank order (kernel)', ms(result.kernelMs));
   row("  + codec: to the channel's Map (what naive builds)", ms(result.channelMs));
   row("  + service: to the app's Map (precomputeRanks)", ms(result.appMs));
-  row("  naive reference to the channel's Map (median of 30)", ms(result.naiveMs));
+  row(`  naive reference to the channel's Map (median of ${NAIVE_RUNS})`, ms(result.naiveMs));
   row(
     "  speed-up over naive, to the channel's Map",
     `${(result.naiveMs / result.channelMs).toFixed(1)}x`,
@@ -243,15 +276,17 @@ row('ranks equal to the naive ones ("ocean")', `${agreeing}/${words.length}`);
 
 const pairs = 100_000;
 const similarityNs =
-  (time(5, () => {
-    for (let i = 0; i < pairs; i++)
-      engine.similarity(words[i % words.length]!, words[(i * 31) % words.length]!);
-  }) *
+  (median(
+    time(5, () => {
+      for (let i = 0; i < pairs; i++)
+        engine.similarity(words[i % words.length]!, words[(i * 31) % words.length]!);
+    }),
+  ) *
     1e6) /
   pairs;
 row('calculateSimilarity, engine call', `${similarityNs.toFixed(0)} ns`);
 
-const loadMs = time(30, () => SemanticEngine.load(modelBytes, indexJson, 300));
+const loadMs = median(time(30, () => SemanticEngine.load(modelBytes, indexJson, 300)));
 row('load, bytes in memory to ready (median of 30)', ms(loadMs));
 gc?.();
 const before = process.memoryUsage();

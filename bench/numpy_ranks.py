@@ -2,7 +2,7 @@
 
 Reads an int8 matrix (rows x width, row-major), its words (one per line) and target rows (one per
 line); for each target takes the int32 matrix-vector product, a stable argsort by falling score
-and a dict of word to rank, and prints the median milliseconds as JSON.
+and a dict of word to rank, and prints the milliseconds of each as JSON.
 """
 import json
 import sys
@@ -24,15 +24,14 @@ def main(matrix_path, rows, width, words_path, targets_path):
         order = np.argsort(-scores, kind="stable")
         return dict(zip(map(words.__getitem__, order.tolist()), ranks_for))
 
-    for target in targets[:20]:
+    for target in targets[:10]:
         ranks(target)
     times = []
     for target in targets:
         start = time.perf_counter()
         ranks(target)
         times.append((time.perf_counter() - start) * 1000)
-    times.sort()
-    print(json.dumps({"ms": times[len(times) // 2], "numpy": np.__version__}))
+    print(json.dumps({"times": times, "numpy": np.__version__}))
 
 
 if __name__ == "__main__":
