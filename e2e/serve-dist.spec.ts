@@ -42,7 +42,7 @@ async function builtFiles(request: APIRequestContext) {
   };
   const urls = manifest.assetGroups.flatMap((group) => group.urls);
   const worker = urls.find((url) => /^\/worker-[A-Z0-9]+\.js$/.test(url));
-  const font = urls.find((url) => /^\/media\/.+-[A-Z0-9]{8}\.woff2$/.test(url));
+  const font = urls.find((url) => /^\/media\/.+\.woff2$/.test(url));
   for (const [name, value] of Object.entries({ main, styles, worker, font })) {
     expect(value, `the build's ${name} file`).toBeDefined();
   }
@@ -60,7 +60,7 @@ test.describe('serve:dist', () => {
       { path: built.main, type: /^text\/javascript/, cache: IMMUTABLE },
       { path: built.worker, type: /^text\/javascript/, cache: IMMUTABLE },
       { path: built.styles, type: /^text\/css/, cache: IMMUTABLE },
-      { path: built.font, type: /^font\/woff2$/, cache: IMMUTABLE },
+      { path: built.font, type: /^font\/woff2$/, cache: REVALIDATE },
       {
         path: '/bundle/assets/word2vec_embedding_10k.tflite',
         type: /^application\/octet-stream$/,

@@ -58,9 +58,10 @@ const MIME_TYPES = {
   '.tflite': 'application/octet-stream',
 };
 
-// The build names its scripts, styles and fonts "<name>-<8 character hash>.<ext>": a changed file
-// gets a new name, so these may be kept for good. Everything else is revalidated on each use.
-const HASHED_FILE = /-[A-Z0-9]{8}\.(?:js|css|woff2)$/;
+// The build names its scripts and styles "<name>-<8 character hash>.<ext>": a changed file gets a
+// new name, so these may be kept for good. Everything else, the fonts too (their fixed names let
+// index.html preload them), is revalidated on each use.
+const HASHED_FILE = /-[A-Z0-9]{8}\.(?:js|css)$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
