@@ -43,6 +43,11 @@ const VECTOR_SET_TRIES = [
     'fse/word2vec-google-news-300',
   ].map((name) => ({ name, answer: '403 Forbidden: not available', size: 'not listed' })),
   {
+    name: 'sentence-transformers/all-MiniLM-L6-v2',
+    answer: 'served; measured, weaker than the two chosen',
+    size: 'model.safetensors 90,868,376 bytes, 384 dimensions',
+  },
+  {
     name: 'sentence-transformers/all-MiniLM-L12-v2',
     answer: 'served',
     size: 'model.safetensors 133,466,304 bytes, 384 dimensions',

@@ -15,6 +15,8 @@ const DICTIONARY_SIZES = [10, 20, 35, 40, 50];
 const COMMON_SIZES = [10, 20, 35];
 // The most familiar base words, which may stand near a close derivation (real, really).
 const EVERYDAY_CORE = 3000;
+// A base form heard less than a tenth as often as its inflection is not the usual form.
+const RARE_BASE_FORM = 10;
 // Senses tagged fewer times than this in WordNet's corpus do not make a name a common word.
 const COMMON_USES = 3;
 
@@ -138,18 +140,25 @@ export function selectVocabulary(familiar: readonly FamiliarWord[], wordnet: Wor
 /**
  * Candidates most familiar first, where a base form is as familiar as all its
  * inflections together (years and year both count for year), so that where
- * spacing must choose, the base form stays.
+ * spacing must choose, the base form stays. A base form far rarer than its
+ * inflection (bacterium, congratulation) gains nothing, so the form people
+ * use stays.
  */
 function byHeadwordFamiliarity(
   candidates: readonly FamiliarWord[],
   familiar: readonly FamiliarWord[],
   wordnet: WordNet,
 ): string[] {
-  const score = new Map(familiar.map(({ word, count }) => [word, count]));
+  const own = new Map(familiar.map(({ word, count }) => [word, count]));
+  const score = new Map(own);
   for (const { word, count } of familiar) {
     const bases = new Set(PARTS.flatMap((part) => wordnet.baseForms(word, part)));
     bases.delete(word);
-    for (const base of bases) if (score.has(base)) score.set(base, score.get(base)! + count);
+    for (const base of bases) {
+      if (own.has(base) && own.get(base)! * RARE_BASE_FORM >= count) {
+        score.set(base, score.get(base)! + count);
+      }
+    }
   }
   return candidates
     .map(({ word }, order) => ({ word, order, score: score.get(word)! }))
