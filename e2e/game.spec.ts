@@ -143,7 +143,8 @@ test.describe('daily game', () => {
 
       await expect(houseAd(page)).toBeVisible();
       const countdown = houseAd(page).getByRole('timer');
-      await expect(countdown).toHaveText('Your hint in 2 s');
+      // A 1.5 s ad shows "2 s" for only half a second: a loaded machine may look too late.
+      await expect(countdown).toHaveText(/^Your hint in [12] s$/);
       await expect(countdown).toHaveText('Your hint in 1 s');
 
       const dialog = hintDialog(page);

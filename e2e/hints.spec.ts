@@ -10,6 +10,10 @@ import {
   type HouseAdSwitches,
 } from './game-support';
 
+// Loads and ads long enough that a loaded machine still sees the spinner and the playing ad.
+const SLOW_ADS: HouseAdSwitches = { durationMs: 6000, loadDelayMs: 4000 };
+const PLAYING = /^Your hint in [1-6] s$/;
+
 function spinner(page: Page) {
   return hintButton(page).locator('mat-progress-spinner');
 }
@@ -64,25 +68,25 @@ test.describe('hint ads', () => {
   }[] = [
     {
       name: 'closing the ad with its close button',
-      ads: { durationMs: 3000, loadDelayMs: 1500 },
+      ads: SLOW_ADS,
       dismiss: async (page) => {
-        await expect(houseAd(page).getByRole('timer')).toHaveText('Your hint in 3 s');
+        await expect(houseAd(page).getByRole('timer')).toHaveText(PLAYING);
         await houseAd(page).getByRole('button', { name: 'Close ad' }).click();
       },
       logEnding: ' onAdDismissedFullScreenContent.',
     },
     {
       name: 'closing the ad with Escape',
-      ads: { durationMs: 3000, loadDelayMs: 1500 },
+      ads: SLOW_ADS,
       dismiss: async (page) => {
-        await expect(houseAd(page).getByRole('timer')).toHaveText('Your hint in 3 s');
+        await expect(houseAd(page).getByRole('timer')).toHaveText(PLAYING);
         await page.keyboard.press('Escape');
       },
       logEnding: ' onAdDismissedFullScreenContent.',
     },
     {
       name: 'an ad that fails to show',
-      ads: { mode: 'fail-show', durationMs: 3000, loadDelayMs: 1500 },
+      ads: { ...SLOW_ADS, mode: 'fail-show' },
       // Nothing to dismiss: the failure is reported without the ad ever covering the app.
       dismiss: async () => undefined,
       logEnding:
