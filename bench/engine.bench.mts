@@ -1,6 +1,6 @@
 // On-demand benchmark of the embedding engine, side by side in one run: the app's path to the
 // ranks (kernel, channel codec, the service's map) against the naive reference and against numpy
-// on the same matrix, on the packaged assets and on a dense random matrix of the same shape.
+// on the same matrix (the packaged assets), then the channel's round trips in Chromium.
 // Run with `node --expose-gc` (through tsx) so the memory figure is stable.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -9,7 +9,6 @@ import { join } from 'node:path';
 import { SEMANTICS_CHANNEL } from '../engine/protocol';
 import { chromiumRoundTrips } from './chromium-round-trips.mjs';
 import { SemanticEngine } from '../engine/semantic-engine';
-import { fixtureModel } from '../engine/testing/fixture-model';
 import { readEmbeddingTable } from '../engine/tflite-model';
 import type { KernelKind } from '../engine/score-kernel';
 import { ChannelTransport, MethodChannel } from '../src/app/services/method_channel';
@@ -145,15 +144,6 @@ function numpyRanks(
   }
 }
 
-/** Random unit vectors in every column, quantised and written like the packaged model. */
-function denseModel(rows: number, dimension: number) {
-  let seed = 7;
-  const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31 - 0.5;
-  const vectors: Record<string, number[]> = {};
-  for (let i = 0; i < rows; i++) vectors[`w${i}`] = Array.from({ length: dimension }, next);
-  return fixtureModel(vectors, dimension);
-}
-
 interface Comparison {
   readonly appMs: number;
   readonly channelMs: number;
@@ -256,8 +246,6 @@ for (let k = 0; k < table.dimension; k++)
 quiet();
 const packagedWasm = await compare(modelBytes, indexJson, 'wasm-simd');
 const packagedJs = await compare(modelBytes, indexJson, 'javascript');
-const dense = denseModel(words.length, 300);
-const denseWasm = await compare(dense.model, dense.index, 'wasm-simd');
 loud();
 
 log(
@@ -265,7 +253,6 @@ log(
 );
 printComparison('Packaged assets, WebAssembly SIMD kernel', packagedWasm);
 printComparison('Packaged assets, JavaScript kernel (fallback)', packagedJs);
-printComparison(`Dense random matrix ${words.length} x 300, WebAssembly SIMD kernel`, denseWasm);
 
 const sample = engine.rankOrder('ocean');
 const naiveSample = new NaiveEngine(modelBytes, words).ranks('ocean');
