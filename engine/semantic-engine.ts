@@ -28,13 +28,28 @@ export class SemanticEngine {
     expectedDimension: number,
     options: EngineOptions = {},
   ): SemanticEngine {
+    return SemanticEngine.fromParsedIndex(
+      modelBytes,
+      parseWordIndexJson(wordIndexJson),
+      expectedDimension,
+      options,
+    );
+  }
+
+  /** As `load`, with the word index as `parseWordIndexJson` gave it. */
+  static fromParsedIndex(
+    modelBytes: ArrayBuffer | Uint8Array,
+    wordIndex: unknown,
+    expectedDimension: number,
+    options: EngineOptions = {},
+  ): SemanticEngine {
     const table = readEmbeddingTable(modelBytes);
     if (table.dimension !== expectedDimension) {
       throw new Error(
         `The model's vectors have ${table.dimension} dimensions, but ${expectedDimension} were expected.`,
       );
     }
-    const { words, rowOf } = parseWordIndex(wordIndexJson, table.rows);
+    const { words, rowOf } = wordsOf(wordIndex, table.rows);
     const rowBits = Math.max(1, Math.ceil(Math.log2(table.rows)));
     // A sort key is (steps - score) * 2^rowBits + row, at most 2^52 + row: exact in a double.
     const steps = 2 ** (51 - rowBits);
@@ -83,16 +98,19 @@ export class SemanticEngine {
   }
 }
 
-function parseWordIndex(
-  json: string,
-  rows: number,
-): { words: string[]; rowOf: Map<string, number> } {
-  let index: unknown;
+/**
+ * The word index's JSON text parsed, and checked only for being JSON: a worker can parse it
+ * while the model is still arriving.
+ */
+export function parseWordIndexJson(json: string): unknown {
   try {
-    index = JSON.parse(json);
+    return JSON.parse(json);
   } catch (error) {
     throw new Error(`The word index is not valid JSON: ${(error as Error).message}`);
   }
+}
+
+function wordsOf(index: unknown, rows: number): { words: string[]; rowOf: Map<string, number> } {
   if (typeof index !== 'object' || index === null || Array.isArray(index)) {
     throw new Error('The word index must be a JSON object mapping each word to its row.');
   }

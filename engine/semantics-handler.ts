@@ -1,5 +1,5 @@
 import type { CalculateSimilarityArgs, LoadModelArgs, PrecomputeRanksArgs } from './protocol';
-import { SemanticEngine } from './semantic-engine';
+import { parseWordIndexJson, SemanticEngine } from './semantic-engine';
 import { checkWordIndexBelongs } from './word-index-digest';
 
 /** Fetches an asset, calling `progress` each time a piece of it arrives. */
@@ -15,7 +15,7 @@ export type SemanticsHandler = (
 export const ENGINE_MEASURES = {
   /** Fetching both assets. */
   assetFetch: 'semblo:engine-asset-fetch',
-  /** From both assets in memory to the engine ready to answer. */
+  /** From both assets in memory (the word index already parsed) to the engine ready to answer. */
   modelLoad: 'semblo:engine-model-load',
 } as const;
 
@@ -39,20 +39,22 @@ export function createSemanticsHandler(fetchAsset: FetchAsset): SemanticsHandler
         },
       );
       const fetchStart = performance.now();
-      const [model, index] = await Promise.all([
+      const indexBytes = fetchAsset(wordIndexAssetPath, progress);
+      // The small word index is parsed while the model is still arriving.
+      const parsedIndex = indexBytes.then((bytes) =>
+        parseWordIndexJson(new TextDecoder().decode(bytes)),
+      );
+      const [model, index, wordIndex] = await Promise.all([
         fetchAsset(modelPath, progress),
-        fetchAsset(wordIndexAssetPath, progress),
+        indexBytes,
+        parsedIndex,
       ]);
       const loadStart = performance.now();
       performance.measure(ENGINE_MEASURES.assetFetch, { start: fetchStart, end: loadStart });
       // The digest runs beside the load (natively off this thread, where the platform can).
       const belongs = checkWordIndexBelongs(new Uint8Array(model), new Uint8Array(index));
       belongs.catch(() => undefined);
-      const loaded = SemanticEngine.load(
-        model,
-        new TextDecoder().decode(index),
-        Number(embeddingDimension),
-      );
+      const loaded = SemanticEngine.fromParsedIndex(model, wordIndex, Number(embeddingDimension));
       await belongs;
       engine = loaded;
       if (engine.fallbackReason !== undefined) {
