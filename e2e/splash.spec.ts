@@ -143,3 +143,46 @@ test.describe('splash screen', () => {
     await expect(gameScreen(page).getByRole('button')).toHaveCount(3);
   });
 });
+
+test.describe('the splash index.html draws before any script runs', () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`stands where the app's splash will, in its ${colorScheme} colours`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      await startAsReturningPlayer(page);
+      const measure = (spinner: string, circle: string) =>
+        page.evaluate(
+          ([spinnerSelector, circleSelector]) => {
+            const box = document.querySelector(spinnerSelector)!.getBoundingClientRect();
+            return {
+              centre: [box.x + box.width / 2, box.y + box.height / 2],
+              stroke: getComputedStyle(document.querySelector(circleSelector)!).stroke,
+              background: getComputedStyle(document.querySelector('.boot-splash') ?? document.body)
+                .backgroundColor,
+            };
+          },
+          [spinner, circle] as const,
+        );
+
+      await page.route('**/*.js', (route) => route.abort());
+      await page.goto('/');
+      await expect(page.locator('.boot-splash__spinner')).toBeVisible();
+      const drawn = await measure('.boot-splash__spinner', '.boot-splash__spinner');
+
+      await page.unrouteAll();
+      const release = await holdRequests(page, ENGINE_ASSETS.wordIndex);
+      await page.goto('/');
+      await expect(page.locator('app-splash-screen .loading')).toBeVisible();
+      await expect(page.locator('.boot-splash')).toHaveCount(0);
+      const app = await measure(
+        'app-splash-screen mat-progress-spinner',
+        'app-splash-screen mat-progress-spinner circle',
+      );
+      await release();
+
+      expect(drawn.stroke).toBe(app.stroke);
+      expect(drawn.background).toBe(app.background);
+      for (const axis of [0, 1])
+        expect(Math.abs(drawn.centre[axis]! - app.centre[axis]!)).toBeLessThan(1);
+    });
+  }
+});
