@@ -3,7 +3,7 @@
 // network (simulated throttling), empty cache and storage, so each run is a first visit.
 // PORT picks the server's port (a free one by default), RUNS the number of runs.
 import { spawn } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDistServer } from '../e2e/dist-server';
@@ -12,6 +12,7 @@ import { findChromium } from '../e2e/find-chromium';
 const RUNS = Number(process.env['RUNS'] ?? 3);
 const PORT = Number(process.env['PORT'] ?? 0);
 const LIGHTHOUSE = join(import.meta.dirname, '..', 'node_modules', '.bin', 'lighthouse');
+const DIST = join(import.meta.dirname, '..', 'dist', 'semblo', 'browser');
 
 interface Audit {
   readonly numericValue?: number;
@@ -95,6 +96,20 @@ function toRun(report: Report): Run {
   };
 }
 
+/** The fewest bytes the build can send a file in: the file or its smallest precompressed copy. */
+async function smallestCopy(path: string): Promise<number> {
+  const file = join(DIST, path === '/' ? 'index.html' : path);
+  const sizes = await Promise.all(
+    ['', '.br', '.gz'].map((suffix) =>
+      stat(file + suffix).then(
+        (s) => s.size,
+        () => Infinity,
+      ),
+    ),
+  );
+  return Math.min(...sizes);
+}
+
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
@@ -147,6 +162,11 @@ try {
       `  ${kib(entry.transfer).padStart(12)} ${kib(entry.resource).padStart(12)}  ${path}${times}`,
     );
   }
+  const least = await Promise.all([...byPath.keys()].map(smallestCopy));
+  console.log(
+    `The least these ${byPath.size} files allow (each once, its smallest copy, no headers): ` +
+      `${kib(least.reduce((sum, size) => sum + size, 0))}; sent: ${kib(last.bytesSent)}.`,
+  );
 } finally {
   await server.stop();
   await rm(scratch, { recursive: true, force: true });
