@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { expectedTarget, openGame, prepareDay } from './game-support';
+import { expectedTarget, openGame, otherWords, prepareDay } from './game-support';
 import { openGameScreen, seedPreferences, submitGuess, titleBarAction } from './support';
 
 /** Violations that keep a player from using the screen. */
@@ -15,7 +15,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
 }
 
 async function playSomeGuesses(page: Page): Promise<void> {
-  for (const word of ['ocean', 'water', 'music', 'qzxvjk']) await submitGuess(page, word);
+  for (const word of [...otherWords(3), 'qzxvjk']) await submitGuess(page, word);
 }
 
 for (const scheme of ['light', 'dark'] as const) {

@@ -20,6 +20,10 @@ import {
 } from './game-support';
 import { gameScreen, guessButton, guessField, submitGuess } from './support';
 
+// A guess from the middle of the vocabulary: not the day's target, nor among the first words
+// that the long restored game below holds.
+const GUESS = otherWords(2)[1]!;
+
 interface StoredGame {
   readonly targetWord: string;
   readonly guesses: readonly { readonly guessedWord: string; readonly similarity: number }[];
@@ -84,9 +88,8 @@ test.describe('daily game', () => {
   }) => {
     test.setTimeout(120_000);
     const target = expectedTarget();
-    const openers = ['painter', 'banana'];
     // The walk below needs openers other than the target.
-    expect(openers).not.toContain(target);
+    const openers = otherWords(2);
     const log = consoleLines(page);
     await prepareDay(page);
 
@@ -127,8 +130,10 @@ test.describe('daily game', () => {
       attempts: guessed.length,
     });
 
-    await submitGuess(page, 'Painter');
-    const repeated = snackBar(page, 'Already guessed: Painter');
+    // The first opener again, capitalised: the repeat is found whatever the case.
+    const repeat = openers[0]![0]!.toUpperCase() + openers[0]!.slice(1);
+    await submitGuess(page, repeat);
+    const repeated = snackBar(page, `Already guessed: ${repeat}`);
     await expect(repeated).toBeVisible();
     expect(await snackBarBackground(repeated)).toBe('rgb(255, 193, 7)');
     await expect(statusLine(page)).toHaveText(`Guess #${guessed.length + 1}`);
@@ -219,8 +224,8 @@ test.describe('daily game', () => {
     const log = consoleLines(page);
     await prepareDay(page);
     await openGame(page);
-    await submitGuess(page, 'ocean');
-    const rows = await rowsAfterGuess(page, 'ocean', ['ocean']);
+    await submitGuess(page, GUESS);
+    const rows = await rowsAfterGuess(page, GUESS, [GUESS]);
     await expect(hintButton(page)).toBeEnabled();
     await guessField(page).fill('river');
 
@@ -280,8 +285,8 @@ test.describe('daily game', () => {
     expect(log).toContain('[GameStateNotifier] Saved state word mismatch. Starting new game.');
     await expect(statusLine(page)).toHaveText('Guess #1');
     await expect(gameScreen(page).getByText('Make your first guess!')).toBeVisible();
-    await submitGuess(page, 'ocean');
-    await rowsAfterGuess(page, 'ocean', ['ocean']);
+    await submitGuess(page, GUESS);
+    await rowsAfterGuess(page, GUESS, [GUESS]);
     await expect
       .poll(() => storedGame(page))
       .toMatchObject({
@@ -299,7 +304,7 @@ test.describe('daily game', () => {
     const words = sortedVocabulary()
       .filter((word) => word !== target)
       .slice(0, count);
-    expect(words).not.toContain('ocean');
+    expect(words).not.toContain(GUESS);
     // Older guesses rise in score; the newest scores lowest, yet it stays on top.
     const scores = words.map((_, i) => (i === count - 1 ? 5.5 : 10 + i * 1.5));
     const guesses = words
@@ -324,14 +329,14 @@ test.describe('daily game', () => {
       .toMatchObject({ word: words[0], score: '10.0', newest: false });
     expect((await drawnRows(page)).length).toBeLessThan(100);
 
-    await submitGuess(page, 'ocean');
+    await submitGuess(page, GUESS);
     await expect(statusLine(page)).toHaveText(`Guess #${count + 2}`);
     await viewport.evaluate((element) => element.scrollTo({ top: 0 }));
     await expect
       .poll(async () => (await drawnRows(page))[0])
-      .toMatchObject({ word: 'ocean', newest: true });
+      .toMatchObject({ word: GUESS, newest: true });
     const saved = await storedGame(page);
     expect(saved?.attempts).toBe(count + 1);
-    expect(saved?.guesses.map((guess) => guess.guessedWord)).toEqual([...words, 'ocean']);
+    expect(saved?.guesses.map((guess) => guess.guessedWord)).toEqual([...words, GUESS]);
   });
 });

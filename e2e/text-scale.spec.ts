@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectedTarget, openGame, prepareDay } from './game-support';
+import { expectedTarget, openGame, otherWords, prepareDay } from './game-support';
 import { guessField, openGameScreen, submitGuess, titleBarAction } from './support';
 
 // Zooming a 412-unit-wide phone screen to 200 % leaves 206 units of layout width.
@@ -27,7 +27,10 @@ test.describe('text at 200 %', () => {
   test('the game screen keeps its controls and scores on screen', async ({ page }) => {
     await prepareDay(page);
     await openGame(page);
-    for (const word of ['ocean', 'painter']) {
+    const shortWords = otherWords(50)
+      .filter((word) => word.length <= 7)
+      .slice(0, 2);
+    for (const word of shortWords) {
       await submitGuess(page, word);
       await expect(page.locator('app-guess-row').first()).toContainText(word);
     }
@@ -44,7 +47,7 @@ test.describe('text at 200 %', () => {
   test('the won game keeps its card on screen and the list reachable', async ({ page }) => {
     await prepareDay(page);
     await openGame(page);
-    for (const word of ['ocean', expectedTarget()]) await submitGuess(page, word);
+    for (const word of [otherWords(1)[0]!, expectedTarget()]) await submitGuess(page, word);
     const card = page.locator('app-win-card');
     await expect(card.locator('.near')).toHaveCount(10);
     await expectNoSidewaysOverflow(page);
