@@ -162,10 +162,12 @@ try {
       `  ${kib(entry.transfer).padStart(12)} ${kib(entry.resource).padStart(12)}  ${path}${times}`,
     );
   }
-  const least = await Promise.all([...byPath.keys()].map(smallestCopy));
+  // Files answered from a cache (nothing on the wire) are left out of the floor.
+  const fetched = [...byPath].filter(([, entry]) => entry.transfer > 0).map(([path]) => path);
+  const least = await Promise.all(fetched.map(smallestCopy));
   console.log(
-    `The least these ${byPath.size} files allow (each once, its smallest copy, no headers): ` +
-      `${kib(least.reduce((sum, size) => sum + size, 0))}; sent: ${kib(last.bytesSent)}.`,
+    `The least the ${fetched.length} files sent allow (each once, its smallest copy, no ` +
+      `headers): ${kib(least.reduce((sum, size) => sum + size, 0))}; sent: ${kib(last.bytesSent)}.`,
   );
 } finally {
   await server.stop();
