@@ -205,16 +205,16 @@ async function compare(model: Uint8Array, index: string, kernel: KernelKind): Pr
 function printComparison(title: string, result: Comparison): void {
   console.log(title);
   row('  scores and rank order (kernel)', ms(result.kernelMs));
-  row("  + codec: to the channel's Map (what naive builds)", ms(result.channelMs));
-  row("  + service: to the app's Map (precomputeRanks)", ms(result.appMs));
-  row(`  naive reference to the channel's Map (median of ${NAIVE_RUNS})`, ms(result.naiveMs));
+  row("  + codec: to the channel's map of ranks (RankTable)", ms(result.channelMs));
+  row("  + service: to the app's map (precomputeRanks)", ms(result.appMs));
+  row(`  naive reference to its Map of ranks (median of ${NAIVE_RUNS})`, ms(result.naiveMs));
   row(
-    "  speed-up over naive, to the channel's Map",
+    "  speed-up over naive, to the channel's map",
     `${(result.naiveMs / result.channelMs).toFixed(1)}x`,
     'goal >= 10x',
   );
   row(
-    "  speed-up over naive, to the app's Map",
+    "  speed-up over naive, to the app's map",
     `${(result.naiveMs / result.appMs).toFixed(1)}x`,
     'goal >= 10x',
   );
@@ -223,7 +223,7 @@ function printComparison(title: string, result: Comparison): void {
   } else {
     row(`  numpy ${result.numpy.numpy} int32 product + stable argsort + dict`, ms(result.numpy.ms));
     row(
-      "  engine to the app's Map / numpy to its dict",
+      "  engine to the app's map / numpy to its dict",
       `${(result.appMs / result.numpy.ms).toFixed(2)}x`,
       'goal <= 1.0x',
     );
@@ -302,5 +302,5 @@ if (typeof roundTrips === 'string') {
   );
   row('    in the worker: fetching both assets', ms(roundTrips.assetFetch));
   row('    in the worker: bytes in memory to ready', ms(roundTrips.modelLoad));
-  row("  rank round trip (request to the service's Map)", ms(roundTrips.rankCall), 'goal <= 2 ms');
+  row("  rank round trip (request to the service's map)", ms(roundTrips.rankCall), 'goal <= 2 ms');
 }

@@ -3,6 +3,7 @@ import { InProcessTransport } from './in_process_transport';
 import { ChannelTransport, MethodChannel, PlatformException } from './method_channel';
 import { SEMANTICS_CHANNEL } from '../../../engine/protocol';
 import { RealSemanticService } from './real_semantic_service';
+import { SemanticsCodec } from './semantics_codec';
 
 type Reply = unknown | Error;
 
@@ -169,6 +170,30 @@ describe('RealSemanticService', () => {
       expect(logged()[1]).toMatch(
         /^\[RealSemanticService\] Rank precomputation complete in \d+ms\.$/,
       );
+    });
+
+    it("takes the codec's ranks, which the engine's side cannot change afterwards", async () => {
+      // Hands over its own array, uncopied, and reuses it for the next reply.
+      const order = new Uint32Array([2, 0, 1]);
+      const sharing: ChannelTransport = {
+        send: async ({ channel, id, method }) => ({
+          channel,
+          id,
+          ok: true,
+          value: method === 'loadModel' ? 'pear\napple\nfig' : order,
+        }),
+      };
+      const codec = new SemanticsCodec(sharing);
+      const service = new RealSemanticService(new MethodChannel(SEMANTICS_CHANNEL, codec));
+      await service.initialize();
+      const ranks = await service.precomputeRanks('fig');
+      order.set([0, 1, 2]);
+      await service.precomputeRanks('pear');
+      expect([...ranks]).toEqual([
+        ['fig', 1],
+        ['pear', 2],
+        ['apple', 3],
+      ]);
     });
 
     it('fails before logging or sending when the target is unknown', async () => {

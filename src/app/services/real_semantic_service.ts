@@ -1,5 +1,6 @@
 import { AppException, describeError } from '../core/app_exception';
 import { STARTUP_MARKS } from '../core/startup_marks';
+import { RankTable } from '../core/rank_table';
 import { Stopwatch } from '../core/stopwatch';
 import { MethodChannel } from './method_channel';
 import { SemanticService } from './semantic_service';
@@ -133,7 +134,9 @@ function scoreOf(similarity: unknown): number {
   return score;
 }
 
-function rankMap(reply: unknown): Map<string, number> {
+function rankMap(reply: unknown): ReadonlyMap<string, number> {
+  // The codec's table is checked, its own and unchangeable: taken as it is, not copied.
+  if (reply instanceof RankTable) return reply;
   const source =
     reply instanceof Map
       ? reply

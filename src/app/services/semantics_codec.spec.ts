@@ -1,3 +1,4 @@
+import { RankTable } from '../core/rank_table';
 import { InProcessTransport } from './in_process_transport';
 import { ChannelReply } from './method_channel';
 import { SemanticsCodec } from './semantics_codec';
@@ -35,11 +36,11 @@ describe('SemanticsCodec', () => {
       });
       expect(valueOf(await call('loadModel'))).toEqual(WORDS);
       const ranks = valueOf(await call('precomputeRanks'));
-      expect(ranks).toBeInstanceOf(Map);
-      expect([...(ranks as Map<string, bigint>)]).toEqual([
-        ['fig', 1n],
-        ['pear', 2n],
-        ['apple', 3n],
+      expect(ranks).toBeInstanceOf(RankTable);
+      expect([...(ranks as RankTable)]).toEqual([
+        ['fig', 1],
+        ['pear', 2],
+        ['apple', 3],
       ]);
     },
   );
@@ -49,6 +50,7 @@ describe('SemanticsCodec', () => {
     ['for too few words', WORDS, [0, 1], 'Ranks for 2 words arrived, but the vocabulary has 3.'],
     ['naming a word that does not exist', WORDS, [0, 3, 1], 'Rank 2 names word 3'],
     ['naming a word twice', WORDS, [0, 1, 1], 'name a word twice'],
+    ['after a vocabulary that repeats a word', ['pear', 'fig', 'pear'], [0, 1, 2], 'twice'],
     [
       'after a vocabulary that was not a list of words',
       [1, 2, 3],
@@ -72,7 +74,7 @@ describe('SemanticsCodec', () => {
   it('reads an empty vocabulary text as no words', async () => {
     const { call } = codecOver({ loadModel: '', precomputeRanks: new Uint32Array([]) });
     expect(valueOf(await call('loadModel'))).toEqual([]);
-    expect(valueOf(await call('precomputeRanks'))).toEqual(new Map());
+    expect([...(valueOf(await call('precomputeRanks')) as RankTable)]).toEqual([]);
   });
 
   it('passes other values and failed replies through for the service to judge', async () => {

@@ -1,17 +1,18 @@
+import { RankTable, VocabularyIndex } from '../core/rank_table';
 import { ChannelReply, ChannelRequest, ChannelTransport } from './method_channel';
 
 /**
  * The app side of the semantics channel's wire encoding. The engine sends its vocabulary as one
  * text, the words joined by line breaks, and the ranks as one transferable Uint32Array, the
  * positions of those words in rank order: neither copies 10,000 values across the worker
- * boundary. This turns them back into the list of words that "loadModel" answers with and the
- * map of word to rank (integers as bigint) that "precomputeRanks" answers with. Any other value
- * passes through unchanged, for the service to check.
+ * boundary. This turns them back into the list of words that "loadModel" answers with and, for
+ * "precomputeRanks", a `RankTable` over that list: the map of word to rank, checked here, that
+ * the service hands on as it is. Any other value passes through unchanged, for the service to
+ * check.
  */
 export class SemanticsCodec implements ChannelTransport {
-  private vocabulary: readonly string[] | undefined;
-  /** 1n, 2n, ... made once, so that decoding the ranks creates no bigint. */
-  private rankValues: readonly bigint[] = [];
+  /** Made once per vocabulary, so that decoding the ranks builds no hash map. */
+  private vocabulary: VocabularyIndex | undefined;
 
   constructor(private readonly transport: ChannelTransport) {}
 
@@ -34,35 +35,16 @@ export class SemanticsCodec implements ChannelTransport {
   private decode(method: string, value: unknown): unknown {
     if (method === 'loadModel') {
       const words = typeof value === 'string' ? (value === '' ? [] : value.split('\n')) : value;
-      this.vocabulary = isTextList(words) ? words : undefined;
+      this.vocabulary = isTextList(words) ? new VocabularyIndex(words) : undefined;
       return words;
     }
-    if (method === 'precomputeRanks' && isUint32Array(value)) return this.ranksOf(value);
+    if (method === 'precomputeRanks' && isUint32Array(value)) {
+      if (this.vocabulary === undefined) {
+        throw new Error('Ranks arrived as word positions before any vocabulary.');
+      }
+      return RankTable.fromOrder(this.vocabulary, value);
+    }
     return value;
-  }
-
-  private ranksOf(order: Uint32Array): Map<string, bigint> {
-    const words = this.vocabulary;
-    if (words === undefined) {
-      throw new Error('Ranks arrived as word positions before any vocabulary.');
-    }
-    if (order.length !== words.length) {
-      throw new Error(
-        `Ranks for ${order.length} words arrived, but the vocabulary has ${words.length}.`,
-      );
-    }
-    if (this.rankValues.length !== words.length) {
-      this.rankValues = Array.from({ length: words.length }, (_, i) => BigInt(i + 1));
-    }
-    const ranks = new Map<string, bigint>();
-    for (let i = 0; i < order.length; i++) {
-      const word = words[order[i]!];
-      if (word === undefined)
-        throw new Error(`Rank ${i + 1} names word ${order[i]}, which does not exist.`);
-      ranks.set(word, this.rankValues[i]!);
-    }
-    if (ranks.size !== words.length) throw new Error('Ranks arrived that name a word twice.');
-    return ranks;
   }
 }
 

@@ -2,6 +2,7 @@ import { EnumMember } from '../enum_member';
 import { ImmutableMap } from '../immutable_map';
 import { isJsonObject, JsonObject, kindOf } from '../json';
 import { arrayMember, integerMember, member, stringMember } from '../json_members';
+import { RankTable } from '../rank_table';
 import { storedCount } from '../stored_count';
 import { hashEntries, hashNumber, hashOrdered, hashString, mapsEqual } from '../value_semantics';
 import { GuessResult } from './guess_result';
@@ -77,7 +78,7 @@ export class GameState {
       : Object.freeze([...fields.guesses]);
     this.status = fields.status;
     this.attempts = fields.attempts;
-    this.wordRanks = fields.wordRanks && ImmutableMap.of(fields.wordRanks);
+    this.wordRanks = fields.wordRanks && unchangeable(fields.wordRanks);
     Object.freeze(this);
   }
 
@@ -153,6 +154,11 @@ export class GameState {
       `ranksLoaded: ${this.wordRanks !== undefined})`
     );
   }
+}
+
+/** Ranks that nobody can change are shared; any other map is copied. */
+function unchangeable(ranks: ReadonlyMap<string, number>): ReadonlyMap<string, number> {
+  return ranks instanceof RankTable ? ranks : ImmutableMap.of(ranks);
 }
 
 function statusFromJson(value: unknown): GameStatus {
