@@ -58,14 +58,23 @@ export class RankTable implements ReadonlyMap<string, number> {
     }
     if (!index.isDistinct) throw new Error('Ranks arrived that name a word twice.');
     const own = order.slice();
-    const rankAt = new Uint32Array(own.length);
-    for (let i = 0; i < own.length; i++) {
-      const position = own[i]!;
-      if (position >= own.length) {
-        throw new Error(`Rank ${i + 1} names word ${position}, which does not exist.`);
-      }
-      if (rankAt[position] !== 0) throw new Error('Ranks arrived that name a word twice.');
-      rankAt[position] = i + 1;
+    const count = own.length;
+    const rankAt = new Uint32Array(count);
+    // One test per word, as this runs cold at start-up: a position past the end reads
+    // undefined, one already ranked reads its rank.
+    let ranked = 0;
+    while (ranked < count) {
+      const position = own[ranked]!;
+      if (rankAt[position] !== 0) break;
+      rankAt[position] = ++ranked;
+    }
+    if (ranked < count) {
+      const position = own[ranked]!;
+      throw new Error(
+        position >= count
+          ? `Rank ${ranked + 1} names word ${position}, which does not exist.`
+          : 'Ranks arrived that name a word twice.',
+      );
     }
     return new RankTable(index, own, rankAt);
   }
