@@ -16,6 +16,8 @@ export interface RoundTrips {
   readonly modelLoad: number;
   /** The app's "precomputeRanks" call, request to the service's map. */
   readonly rankCall: number;
+  /** In the worker: the scores and rank order of that call. */
+  readonly rankOrder: number;
 }
 
 const BUILD_INDEX = new URL('../dist/semblo/browser/index.html', import.meta.url);
@@ -44,6 +46,7 @@ async function coldStart(browser: Browser, url: string): Promise<RoundTrips> {
       (names) => ({
         assetFetch: performance.getEntriesByName(names.assetFetch)[0]!.duration,
         modelLoad: performance.getEntriesByName(names.modelLoad)[0]!.duration,
+        rankOrder: performance.getEntriesByName(names.rankOrder)[0]!.duration,
       }),
       ENGINE_MEASURES,
     );
@@ -74,6 +77,7 @@ export async function chromiumRoundTrips(runs: number, port: number): Promise<Ro
       assetFetch: median((s) => s.assetFetch),
       modelLoad: median((s) => s.modelLoad),
       rankCall: median((s) => s.rankCall),
+      rankOrder: median((s) => s.rankOrder),
     };
   } finally {
     await browser.close();

@@ -303,4 +303,5 @@ if (typeof roundTrips === 'string') {
   row('    in the worker: fetching both assets', ms(roundTrips.assetFetch));
   row('    in the worker: bytes in memory to ready', ms(roundTrips.modelLoad));
   row("  rank round trip (request to the service's map)", ms(roundTrips.rankCall), 'goal <= 2 ms');
+  row('    in the worker: scores and rank order', ms(roundTrips.rankOrder));
 }

@@ -91,6 +91,11 @@ export class SemanticEngine {
     return this.kernel.rankOrder(this.row(target));
   }
 
+  /** Ranks for the first word and drops the result, so that a later call finds its code compiled. */
+  warmUp(): void {
+    if (this.rowOf.size > 0) this.kernel.rankOrder(0);
+  }
+
   private row(word: string): number {
     const row = this.rowOf.get(word);
     if (row === undefined) throw new Error(`"${word}" is not in the vocabulary.`);

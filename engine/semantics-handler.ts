@@ -17,7 +17,26 @@ export const ENGINE_MEASURES = {
   assetFetch: 'semblo:engine-asset-fetch',
   /** From both assets in memory (the word index already parsed) to the engine ready to answer. */
   modelLoad: 'semblo:engine-model-load',
+  /** "precomputeRanks": the scores and the rank order of one target. */
+  rankOrder: 'semblo:engine-rank-order',
 } as const;
+
+/** Rankings the worker runs after "loadModel", before it is asked for the day's ranks. */
+const WARM_UP_RUNS = 3;
+
+/**
+ * The app side spends several milliseconds on the vocabulary before it asks for the ranks, and
+ * the worker would sit idle: a few rankings then get the kernel's code compiled and tiered up,
+ * so that the first real one runs warm. Each is its own task, started after the reply has been
+ * sent, so a call that arrives meanwhile waits for one of them at most.
+ */
+function warmUpAfterReply(engine: SemanticEngine, runs: number): void {
+  if (runs === 0) return;
+  setTimeout(() => {
+    engine.warmUp();
+    warmUpAfterReply(engine, runs - 1);
+  }, 0);
+}
 
 /** Serves the semantics methods over one engine, loaded by "loadModel". */
 export function createSemanticsHandler(fetchAsset: FetchAsset): SemanticsHandler {
@@ -63,6 +82,7 @@ export function createSemanticsHandler(fetchAsset: FetchAsset): SemanticsHandler
         );
       }
       const vocabulary = engine.vocabularyText();
+      warmUpAfterReply(loaded, WARM_UP_RUNS);
       performance.measure(ENGINE_MEASURES.modelLoad, { start: loadStart });
       return vocabulary;
     },
@@ -77,7 +97,10 @@ export function createSemanticsHandler(fetchAsset: FetchAsset): SemanticsHandler
       const { targetWord } = check<PrecomputeRanksArgs>('precomputeRanks', args, {
         targetWord: 'string',
       });
-      return loaded().rankOrder(targetWord);
+      const start = performance.now();
+      const order = loaded().rankOrder(targetWord);
+      performance.measure(ENGINE_MEASURES.rankOrder, { start });
+      return order;
     },
   };
 
