@@ -208,9 +208,8 @@ test.describe('serve:dist', () => {
         path,
       );
       expect(hinted, path).toEqual([{ initiatorType: 'link', compressed: true }]);
-      // ...and the engine's worker (and the service worker) reused it: one body on the wire.
+      // ...and the engine's load (and the service worker) reused it: one body on the wire.
       const sent = await Promise.all(bodies.get(path) ?? []);
-      expect(sent.length, `${path}: requests`).toBeGreaterThanOrEqual(2);
       expect(
         sent.filter((size) => size > 0),
         `${path}: bodies`,

@@ -72,8 +72,8 @@ test.describe('splash screen', () => {
     test(`stays on the error when ${failure.name}`, async ({ page }) => {
       let requests = 0;
       await page.route(failure.pattern, (route) => {
-        // The page's early hint for the asset is not a try of the engine's; its fetches are.
-        if (route.request().resourceType() === 'fetch') requests++;
+        // The page's early hint is the one download, which the engine's load takes over.
+        requests++;
         return failure.fail === 'abort'
           ? route.abort('failed')
           : route.fulfill({ status: 404, body: 'missing' });

@@ -39,6 +39,39 @@ export interface ChannelProgress {
 /** What the engine sends: any number of progress notices for a call, then its one reply. */
 export type ChannelMessage = ChannelReply | ChannelProgress;
 
+/**
+ * Sent by the page that starts the worker, before any call: the asset paths "loadModel" will ask
+ * for, which the page downloads at once and hands over as `AssetDelivery` messages. The call's
+ * own arguments still decide whether they are used.
+ */
+export interface AssetAnnouncement {
+  readonly channel: string;
+  readonly assets: readonly string[];
+}
+
+/** One piece of an announced asset (its buffer transferred), its end, or why it failed. */
+export type AssetDelivery = { readonly channel: string; readonly asset: string } & (
+  { readonly piece: ArrayBuffer } | { readonly done: true } | { readonly failure: string }
+);
+
+/** What the page sends the worker besides calls. */
+export type AssetHandover = AssetAnnouncement | AssetDelivery;
+
+export function isAssetHandover(message: unknown): message is AssetHandover {
+  if (typeof message !== 'object' || message === null) return false;
+  const record = message as Record<string, unknown>;
+  if (record['channel'] !== SEMANTICS_CHANNEL) return false;
+  if (Array.isArray(record['assets'])) {
+    return record['assets'].every((path) => typeof path === 'string');
+  }
+  return (
+    typeof record['asset'] === 'string' &&
+    (record['piece'] instanceof ArrayBuffer ||
+      record['done'] === true ||
+      typeof record['failure'] === 'string')
+  );
+}
+
 export interface LoadModelArgs {
   /** Asset path including the packaged-assets prefix, e.g. "bundle/assets/word2vec_embedding_10k.tflite". */
   readonly modelPath: string;

@@ -1,5 +1,6 @@
 import type { CalculateSimilarityArgs, LoadModelArgs, PrecomputeRanksArgs } from './protocol';
 import { parseWordIndexJson, SemanticEngine } from './semantic-engine';
+import { SpeculativeAssets } from './speculative-assets';
 import { checkWordIndexBelongs } from './word-index-digest';
 
 /** Fetches an asset, calling `progress` each time a piece of it arrives. */
@@ -38,8 +39,11 @@ function warmUpAfterReply(engine: SemanticEngine, runs: number): void {
   }, 0);
 }
 
-/** Serves the semantics methods over one engine, loaded by "loadModel". */
-export function createSemanticsHandler(fetchAsset: FetchAsset): SemanticsHandler {
+/**
+ * Serves the semantics methods over one engine, loaded by "loadModel" from `assets`: plain
+ * fetches, or fetches that may have started before the call.
+ */
+export function createSemanticsHandler(assets: FetchAsset | SpeculativeAssets): SemanticsHandler {
   let engine: SemanticEngine | undefined;
   const loaded = (): SemanticEngine => {
     if (engine === undefined) throw new Error('No model is loaded: call "loadModel" first.');
@@ -57,6 +61,10 @@ export function createSemanticsHandler(fetchAsset: FetchAsset): SemanticsHandler
           embeddingDimension: 'bigint',
         },
       );
+      const fetchAsset =
+        assets instanceof SpeculativeAssets
+          ? assets.claim([modelPath, wordIndexAssetPath])
+          : assets;
       const fetchStart = performance.now();
       const indexBytes = fetchAsset(wordIndexAssetPath, progress);
       // The small word index is parsed while the model is still arriving.

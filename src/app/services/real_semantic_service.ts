@@ -7,12 +7,20 @@ import { SemanticService } from './semantic_service';
 
 /** Where the platform side finds the app's packaged assets. */
 export const PACKAGED_ASSETS_PREFIX = 'bundle/';
+const MODEL_ASSET_PATH = 'assets/word2vec_embedding_10k.tflite';
+const WORD_INDEX_ASSET_PATH = 'assets/word_index_word2vec_10k.json';
+
+/** The asset paths "loadModel" asks the platform side for, so that it may start on them early. */
+export const LOAD_MODEL_ASSET_PATHS: readonly string[] = [
+  PACKAGED_ASSETS_PREFIX + MODEL_ASSET_PATH,
+  PACKAGED_ASSETS_PREFIX + WORD_INDEX_ASSET_PATH,
+];
 
 const TAG = '[RealSemanticService]';
 
 export class RealSemanticService extends SemanticService {
-  readonly modelAssetPath = 'assets/word2vec_embedding_10k.tflite';
-  readonly wordIndexAssetPath = 'assets/word_index_word2vec_10k.json';
+  readonly modelAssetPath = MODEL_ASSET_PATH;
+  readonly wordIndexAssetPath = WORD_INDEX_ASSET_PATH;
   readonly embeddingDimension = 300n;
   private validWords: ReadonlySet<string> = new Set();
   private _sortedValidWords: readonly string[] = Object.freeze([]);
