@@ -32,7 +32,7 @@ describe('SpeculativeAssets', () => {
   it('serves a call that asks for exactly the started paths from the early fetches, passing on their later progress', async () => {
     const { fetchAsset, downloads } = controlledFetch();
     const assets = new SpeculativeAssets(fetchAsset);
-    assets.start([MODEL, INDEX]);
+    assets.start([MODEL, INDEX], fetchAsset);
     downloads[0]!.finish(); // before anyone asked: no one to tell
 
     const fetchForCall = assets.claim([INDEX, MODEL]);
@@ -53,7 +53,7 @@ describe('SpeculativeAssets', () => {
   ])('fetches afresh what a call asks for when it asks for $case', async ({ asked }) => {
     const { fetchAsset, downloads } = controlledFetch();
     const assets = new SpeculativeAssets(fetchAsset);
-    assets.start([MODEL, INDEX]);
+    assets.start([MODEL, INDEX], fetchAsset);
 
     const fetchForCall = assets.claim(asked);
     const replies = asked.map((path) => fetchForCall(path));
@@ -66,7 +66,7 @@ describe('SpeculativeAssets', () => {
   it('gives the early fetches to the first call only, so a retry fetches afresh', async () => {
     const { fetchAsset, downloads } = controlledFetch();
     const assets = new SpeculativeAssets(fetchAsset);
-    assets.start([MODEL]);
+    assets.start([MODEL], fetchAsset);
     const first = assets.claim([MODEL])(MODEL);
     downloads[0]!.fail(new Error('Could not load the asset bundle/assets/model.tflite: HTTP 503.'));
     await expect(first).rejects.toThrow('HTTP 503');
@@ -88,7 +88,7 @@ describe('SpeculativeAssets', () => {
         .buffer as ArrayBuffer;
     };
     const assets = new SpeculativeAssets(fetchAsset);
-    assets.start([MODEL, INDEX]);
+    assets.start([MODEL, INDEX], fetchAsset);
     // Let the early fetches fail before anyone asks: that alone must not surface anywhere.
     await new Promise((resolve) => setTimeout(resolve, 0));
     offline = false;

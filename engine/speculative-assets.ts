@@ -15,10 +15,11 @@ interface Speculation {
 export class SpeculativeAssets {
   private started = new Map<string, Speculation>();
 
+  /** `fetchAsset` serves every call the early fetches do not. */
   constructor(private readonly fetchAsset: FetchAsset) {}
 
   /** Starts fetching `paths` with `fetchEarly`, in place of any fetches started before. */
-  start(paths: readonly string[], fetchEarly: FetchAsset = this.fetchAsset): void {
+  start(paths: readonly string[], fetchEarly: FetchAsset): void {
     this.started = new Map();
     for (const path of new Set(paths)) {
       const speculation: Speculation = {
