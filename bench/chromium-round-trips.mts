@@ -6,6 +6,7 @@ import { startDistServer } from '../e2e/dist-server';
 import { findChromium } from '../e2e/find-chromium';
 import { ENGINE_MEASURES } from '../engine/semantics-handler';
 import { STARTUP_MARKS } from '../src/app/core/startup_marks';
+import { openFirstVisit } from './first-visit.mjs';
 
 export interface RoundTrips {
   /** The app's "loadModel" call, request to decoded reply. */
@@ -23,16 +24,8 @@ export interface RoundTrips {
 const BUILD_INDEX = new URL('../dist/semblo/browser/index.html', import.meta.url);
 
 async function coldStart(browser: Browser, url: string): Promise<RoundTrips> {
-  // A first visit: no service worker, nothing cached.
-  const context = await browser.newContext({ serviceWorkers: 'block' });
+  const { context, page } = await openFirstVisit(browser, url);
   try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(
-      (mark) => performance.getEntriesByName(mark).length > 0,
-      STARTUP_MARKS.gameScreenPainted,
-      { timeout: 30_000 },
-    );
     const app = await page.evaluate(
       (marks) => ({
         loadModelCall: performance.getEntriesByName(marks.loadModelCall)[0]!.duration,

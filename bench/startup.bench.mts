@@ -6,6 +6,7 @@ import { chromium, type Browser, type Request } from '@playwright/test';
 import { startDistServer } from '../e2e/dist-server';
 import { findChromium } from '../e2e/find-chromium';
 import { STARTUP_MARKS } from '../src/app/core/startup_marks';
+import { openFirstVisit } from './first-visit.mjs';
 
 const RUNS = Number(process.env['RUNS'] ?? 9);
 const TARGET_MS = 500;
@@ -32,20 +33,14 @@ function fetchTime(request: Request | undefined): number {
 }
 
 async function measureOnce(browser: Browser, url: string): Promise<Run> {
-  // A service worker would start caching beside the app; a first visit is measured without it.
-  const context = await browser.newContext({ serviceWorkers: 'block' });
-  const page = await context.newPage();
   const logs: string[] = [];
   const requests = new Map<string, Request>();
-  page.on('console', (message) => logs.push(message.text()));
-  page.on('requestfinished', (request) => requests.set(new URL(request.url()).pathname, request));
-
-  await page.goto(url);
-  await page.waitForFunction(
-    (mark) => performance.getEntriesByName(mark).length > 0,
-    STARTUP_MARKS.gameScreenPainted,
-    { timeout: 30_000 },
-  );
+  const { context, page } = await openFirstVisit(browser, url, (watched) => {
+    watched.on('console', (message) => logs.push(message.text()));
+    watched.on('requestfinished', (request) =>
+      requests.set(new URL(request.url()).pathname, request),
+    );
+  });
   // No helper functions inside: the page receives this function's source as it stands.
   const entries = await page.evaluate(
     (marks) => ({
@@ -86,8 +81,8 @@ try {
     console.log(`${label.padEnd(52)}${median(runs.map(pick)).toFixed(1).padStart(8)} ms   ${note}`);
   console.log(`Start-up of the production build, median of ${RUNS} cold runs, ${server.url}`);
   row('navigation to the game screen painted', (r) => r.total, `target < ${TARGET_MS} ms`);
-  row('  model fetch (worker, .tflite)', (r) => r.modelFetch);
-  row('  word index fetch (worker, .json)', (r) => r.indexFetch);
+  row('  model fetch (.tflite)', (r) => r.modelFetch);
+  row('  word index fetch (.json)', (r) => r.indexFetch);
   row('  engine load (loadModel round trip, incl. fetches)', (r) => r.engineLoad);
   row('  vocabulary sort', (r) => r.vocabularySort);
   row('  rank computation (precomputeRanks round trip)', (r) => r.ranks);
