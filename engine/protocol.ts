@@ -36,17 +36,33 @@ export interface ChannelProgress {
   readonly progress: true;
 }
 
-/** What the engine sends: any number of progress notices for a call, then its one reply. */
-export type ChannelMessage = ChannelReply | ChannelProgress;
+/**
+ * Sent once, as soon as the worker's script has run and it listens. Until the page has heard
+ * that, Chromium keeps the messages for the worker in the page, where a busy page holds them.
+ */
+export interface EngineListening {
+  readonly channel: string;
+  readonly listening: true;
+}
+
+/** What the engine sends: that it listens, then progress notices for a call and its one reply. */
+export type ChannelMessage = ChannelReply | ChannelProgress | EngineListening;
+
+export function isEngineListening(message: unknown): message is EngineListening {
+  if (typeof message !== 'object' || message === null) return false;
+  const record = message as Record<string, unknown>;
+  return record['channel'] === SEMANTICS_CHANNEL && record['listening'] === true;
+}
 
 /**
- * Sent by the page that starts the worker, before any call: the asset paths "loadModel" will ask
- * for, which the page downloads at once and hands over as `AssetDelivery` messages. The call's
- * own arguments still decide whether they are used.
+ * Sent by the page that starts the worker, before any call: the "loadModel" call the app will
+ * make. The page downloads both of its assets at once and hands them over as `AssetDelivery`
+ * messages, and the worker starts on that load before it is asked; a call with other arguments
+ * loads afresh.
  */
-export interface AssetAnnouncement {
+export interface LoadAnnouncement {
   readonly channel: string;
-  readonly assets: readonly string[];
+  readonly loadModel: LoadModelArgs;
 }
 
 /** One piece of an announced asset (its buffer transferred), its end, or why it failed. */
@@ -55,20 +71,37 @@ export type AssetDelivery = { readonly channel: string; readonly asset: string }
 );
 
 /** What the page sends the worker besides calls. */
-export type AssetHandover = AssetAnnouncement | AssetDelivery;
+export type AssetHandover = LoadAnnouncement | AssetDelivery;
 
 export function isAssetHandover(message: unknown): message is AssetHandover {
   if (typeof message !== 'object' || message === null) return false;
   const record = message as Record<string, unknown>;
   if (record['channel'] !== SEMANTICS_CHANNEL) return false;
-  if (Array.isArray(record['assets'])) {
-    return record['assets'].every((path) => typeof path === 'string');
-  }
+  if ('loadModel' in record) return isLoadModelArgs(record['loadModel']);
   return (
     typeof record['asset'] === 'string' &&
     (record['piece'] instanceof ArrayBuffer ||
       record['done'] === true ||
       typeof record['failure'] === 'string')
+  );
+}
+
+function isLoadModelArgs(value: unknown): value is LoadModelArgs {
+  if (typeof value !== 'object' || value === null) return false;
+  const record = value as Record<string, unknown>;
+  return (
+    typeof record['modelPath'] === 'string' &&
+    typeof record['wordIndexAssetPath'] === 'string' &&
+    typeof record['embeddingDimension'] === 'bigint'
+  );
+}
+
+/** True when both ask for the same load. */
+export function sameLoad(a: LoadModelArgs, b: LoadModelArgs): boolean {
+  return (
+    a.modelPath === b.modelPath &&
+    a.wordIndexAssetPath === b.wordIndexAssetPath &&
+    a.embeddingDimension === b.embeddingDimension
   );
 }
 

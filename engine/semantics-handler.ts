@@ -1,6 +1,6 @@
 import type { CalculateSimilarityArgs, LoadModelArgs, PrecomputeRanksArgs } from './protocol';
 import { parseWordIndexJson, SemanticEngine } from './semantic-engine';
-import { SpeculativeAssets } from './speculative-assets';
+import { EarlyLoad } from './early-load';
 import { checkWordIndexBelongs } from './word-index-digest';
 
 /** Fetches an asset, calling `progress` each time a piece of it arrives. */
@@ -39,11 +39,56 @@ function warmUpAfterReply(engine: SemanticEngine, runs: number): void {
   }, 0);
 }
 
+/** An engine loaded from its assets, and the vocabulary "loadModel" answers with. */
+export interface LoadedModel {
+  readonly engine: SemanticEngine;
+  /** The words in row order, joined by line breaks. */
+  readonly vocabulary: string;
+}
+
+/** Loads the model and the word index that `args` name, fetched with `fetchAsset`. */
+export async function loadModelAssets(
+  args: LoadModelArgs,
+  fetchAsset: FetchAsset,
+  progress?: () => void,
+): Promise<LoadedModel> {
+  const { modelPath, wordIndexAssetPath, embeddingDimension } = args;
+  const fetchStart = performance.now();
+  const indexBytes = fetchAsset(wordIndexAssetPath, progress);
+  // The small word index is parsed while the model is still arriving.
+  const parsedIndex = indexBytes.then((bytes) =>
+    parseWordIndexJson(new TextDecoder().decode(bytes)),
+  );
+  const [model, index, wordIndex] = await Promise.all([
+    fetchAsset(modelPath, progress),
+    indexBytes,
+    parsedIndex,
+  ]);
+  const loadStart = performance.now();
+  performance.measure(ENGINE_MEASURES.assetFetch, { start: fetchStart, end: loadStart });
+  // The digest runs beside the load (natively off this thread, where the platform can).
+  const belongs = checkWordIndexBelongs(new Uint8Array(model), new Uint8Array(index));
+  belongs.catch(() => undefined);
+  const engine = SemanticEngine.fromParsedIndex(model, wordIndex, Number(embeddingDimension));
+  await belongs;
+  if (engine.fallbackReason !== undefined) {
+    console.warn(
+      `[SemanticEngine] WebAssembly SIMD refused (${engine.fallbackReason}); scoring in JavaScript.`,
+    );
+  }
+  const vocabulary = engine.vocabularyText();
+  performance.measure(ENGINE_MEASURES.modelLoad, { start: loadStart });
+  return { engine, vocabulary };
+}
+
 /**
- * Serves the semantics methods over one engine, loaded by "loadModel" from `assets`: plain
- * fetches, or fetches that may have started before the call.
+ * Serves the semantics methods over one engine, loaded by "loadModel" from assets fetched with
+ * `fetchAsset`, or taken from `early` when a load with the call's arguments began before it.
  */
-export function createSemanticsHandler(assets: FetchAsset | SpeculativeAssets): SemanticsHandler {
+export function createSemanticsHandler(
+  fetchAsset: FetchAsset,
+  early = new EarlyLoad<LoadedModel>(),
+): SemanticsHandler {
   let engine: SemanticEngine | undefined;
   const loaded = (): SemanticEngine => {
     if (engine === undefined) throw new Error('No model is loaded: call "loadModel" first.');
@@ -52,47 +97,16 @@ export function createSemanticsHandler(assets: FetchAsset | SpeculativeAssets): 
 
   const methods: Record<string, (args: unknown, progress?: () => void) => Promise<unknown>> = {
     loadModel: async (args, progress) => {
-      const { modelPath, wordIndexAssetPath, embeddingDimension } = check<LoadModelArgs>(
-        'loadModel',
-        args,
-        {
-          modelPath: 'string',
-          wordIndexAssetPath: 'string',
-          embeddingDimension: 'bigint',
-        },
-      );
-      const fetchAsset =
-        assets instanceof SpeculativeAssets
-          ? assets.claim([modelPath, wordIndexAssetPath])
-          : assets;
-      const fetchStart = performance.now();
-      const indexBytes = fetchAsset(wordIndexAssetPath, progress);
-      // The small word index is parsed while the model is still arriving.
-      const parsedIndex = indexBytes.then((bytes) =>
-        parseWordIndexJson(new TextDecoder().decode(bytes)),
-      );
-      const [model, index, wordIndex] = await Promise.all([
-        fetchAsset(modelPath, progress),
-        indexBytes,
-        parsedIndex,
-      ]);
-      const loadStart = performance.now();
-      performance.measure(ENGINE_MEASURES.assetFetch, { start: fetchStart, end: loadStart });
-      // The digest runs beside the load (natively off this thread, where the platform can).
-      const belongs = checkWordIndexBelongs(new Uint8Array(model), new Uint8Array(index));
-      belongs.catch(() => undefined);
-      const loaded = SemanticEngine.fromParsedIndex(model, wordIndex, Number(embeddingDimension));
-      await belongs;
-      engine = loaded;
-      if (engine.fallbackReason !== undefined) {
-        console.warn(
-          `[SemanticEngine] WebAssembly SIMD refused (${engine.fallbackReason}); scoring in JavaScript.`,
-        );
-      }
-      const vocabulary = engine.vocabularyText();
-      warmUpAfterReply(loaded, WARM_UP_RUNS);
-      performance.measure(ENGINE_MEASURES.modelLoad, { start: loadStart });
-      return vocabulary;
+      const load = check<LoadModelArgs>('loadModel', args, {
+        modelPath: 'string',
+        wordIndexAssetPath: 'string',
+        embeddingDimension: 'bigint',
+      });
+      const model = await (early.claim(load, progress) ??
+        loadModelAssets(load, fetchAsset, progress));
+      engine = model.engine;
+      warmUpAfterReply(model.engine, WARM_UP_RUNS);
+      return model.vocabulary;
     },
     calculateSimilarity: async (args) => {
       const { word1, word2 } = check<CalculateSimilarityArgs>('calculateSimilarity', args, {

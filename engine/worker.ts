@@ -6,26 +6,27 @@
 // to index.html, so they resolve like paths from the site's base.
 import { assetFetcher } from './asset-fetch';
 import { channelResponder } from './channel-responder';
+import { EarlyLoad } from './early-load';
 import { HandedAssets } from './handed-assets';
-import { isAssetHandover } from './protocol';
-import { createSemanticsHandler } from './semantics-handler';
-import { SpeculativeAssets } from './speculative-assets';
+import { isAssetHandover, SEMANTICS_CHANNEL, type EngineListening } from './protocol';
+import { createSemanticsHandler, loadModelAssets, type LoadedModel } from './semantics-handler';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-// The page announces the assets it is downloading for this worker and hands them over as they
-// arrive; a call that asks for other assets fetches them here.
+// The page announces the "loadModel" it will call and hands over both assets as they arrive; the
+// load starts on them at once. A call that asks for another load fetches its assets here.
 const handed = new HandedAssets();
-const assets = new SpeculativeAssets(assetFetcher(self.location.href));
-const respond = channelResponder(createSemanticsHandler(assets));
+const early = new EarlyLoad<LoadedModel>();
+const respond = channelResponder(createSemanticsHandler(assetFetcher(self.location.href), early));
 
 // A typed-array reply (the ranks) is handed over, not copied.
 self.addEventListener('message', (event: MessageEvent<unknown>) => {
   const message = event.data;
   if (isAssetHandover(message)) {
-    if ('assets' in message) {
-      handed.expect(message.assets);
-      assets.start(message.assets, handed.fetch);
+    if ('loadModel' in message) {
+      const load = message.loadModel;
+      handed.expect([load.modelPath, load.wordIndexAssetPath]);
+      early.start(load, (progress) => loadModelAssets(load, handed.fetch, progress));
     } else {
       handed.deliver(message);
     }
@@ -38,3 +39,6 @@ self.addEventListener('message', (event: MessageEvent<unknown>) => {
     ),
   );
 });
+
+const listening: EngineListening = { channel: SEMANTICS_CHANNEL, listening: true };
+self.postMessage(listening);

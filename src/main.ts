@@ -2,17 +2,27 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app_config';
 import { MyApp } from './app/main';
 import { provideSemanticsTransport } from './app/services/providers';
-import { LOAD_MODEL_ASSET_PATHS } from './app/services/real_semantic_service';
+import { LOAD_MODEL_ARGS } from './app/services/real_semantic_service';
 import { ReplacingTransport } from './app/services/replacing_transport';
 import { WorkerTransport } from './app/services/worker_transport';
-import { startEngineWorker } from './platform/engine_worker';
+import { engineListening, startEngineWorker } from './platform/engine_worker';
 
-// The engine is the platform side of the semantics channel: its worker boots while the app does
-// and starts on the assets at once, so the model is there by the time the app asks for it. A
-// worker that dies is replaced, and the new one starts on them too.
-const engine = new ReplacingTransport(
-  () => new WorkerTransport(startEngineWorker(LOAD_MODEL_ASSET_PATHS)),
-);
+/** The longest the app's start waits for a new engine worker to listen. */
+const ENGINE_LISTEN_WAIT_MS = 100;
+
+// The engine is the platform side of the semantics channel. Its worker starts before the app and
+// begins the app's "loadModel" on the assets the page hands it, so the model is loaded by the
+// time the app asks. A worker that dies is replaced, and the new one begins the load too.
+let firstWorker: Worker | undefined;
+const engine = new ReplacingTransport(() => {
+  const worker = startEngineWorker(LOAD_MODEL_ARGS);
+  firstWorker ??= worker;
+  return new WorkerTransport(worker);
+});
+// The app's start is one long task; before it, the worker must be listening and the page must
+// have had a turn to pass on the asset pieces it holds, or they wait for the app's first frames.
+await engineListening(firstWorker!, ENGINE_LISTEN_WAIT_MS);
+await new Promise((resolve) => setTimeout(resolve, 0));
 
 bootstrapApplication(MyApp, {
   providers: [...appConfig.providers, provideSemanticsTransport(engine)],

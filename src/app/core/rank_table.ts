@@ -7,8 +7,13 @@ export class VocabularyIndex {
   readonly #positions: ReadonlyMap<string, number>;
 
   constructor(words: readonly string[]) {
-    this.#words = Object.freeze([...words]);
-    this.#positions = new Map(this.#words.map((word, position) => [word, position]));
+    this.#words = Object.freeze(words.slice());
+    // A loop, not callbacks and pairs, as this runs cold at start-up.
+    const positions = new Map<string, number>();
+    for (let position = 0; position < words.length; position++) {
+      positions.set(words[position]!, position);
+    }
+    this.#positions = positions;
     Object.freeze(this);
   }
 

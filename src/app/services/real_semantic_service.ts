@@ -4,24 +4,28 @@ import { RankTable } from '../core/rank_table';
 import { Stopwatch } from '../core/stopwatch';
 import { MethodChannel } from './method_channel';
 import { SemanticService } from './semantic_service';
+import type { LoadModelArgs } from '../../../engine/protocol';
 
 /** Where the platform side finds the app's packaged assets. */
 export const PACKAGED_ASSETS_PREFIX = 'bundle/';
 const MODEL_ASSET_PATH = 'assets/word2vec_embedding_10k.tflite';
 const WORD_INDEX_ASSET_PATH = 'assets/word_index_word2vec_10k.json';
 
-/** The asset paths "loadModel" asks the platform side for, so that it may start on them early. */
-export const LOAD_MODEL_ASSET_PATHS: readonly string[] = [
-  PACKAGED_ASSETS_PREFIX + MODEL_ASSET_PATH,
-  PACKAGED_ASSETS_PREFIX + WORD_INDEX_ASSET_PATH,
-];
+const EMBEDDING_DIMENSION = 300n;
+
+/** The arguments of the service's "loadModel" call, so that the platform side may start on it early. */
+export const LOAD_MODEL_ARGS: LoadModelArgs = Object.freeze({
+  modelPath: PACKAGED_ASSETS_PREFIX + MODEL_ASSET_PATH,
+  wordIndexAssetPath: PACKAGED_ASSETS_PREFIX + WORD_INDEX_ASSET_PATH,
+  embeddingDimension: EMBEDDING_DIMENSION,
+});
 
 const TAG = '[RealSemanticService]';
 
 export class RealSemanticService extends SemanticService {
   readonly modelAssetPath = MODEL_ASSET_PATH;
   readonly wordIndexAssetPath = WORD_INDEX_ASSET_PATH;
-  readonly embeddingDimension = 300n;
+  readonly embeddingDimension = EMBEDDING_DIMENSION;
   private validWords: ReadonlySet<string> = new Set();
   private _sortedValidWords: readonly string[] = Object.freeze([]);
   private _isInitialized = false;
@@ -40,16 +44,12 @@ export class RealSemanticService extends SemanticService {
     const stopwatch = new Stopwatch();
     try {
       const callStart = performance.now();
-      const reply = await this.channel.invokeMethod('loadModel', {
-        modelPath: PACKAGED_ASSETS_PREFIX + this.modelAssetPath,
-        wordIndexAssetPath: PACKAGED_ASSETS_PREFIX + this.wordIndexAssetPath,
-        embeddingDimension: this.embeddingDimension,
-      });
+      const reply = await this.channel.invokeMethod('loadModel', { ...LOAD_MODEL_ARGS });
       performance.measure(STARTUP_MARKS.loadModelCall, { start: callStart });
       if (reply === null) {
         throw new AppException('Failed to load model or word index from native code.');
       }
-      this.validWords = new Set(textList(reply));
+      this.validWords = wordSet(reply);
       const sortStart = performance.now();
       this._sortedValidWords = Object.freeze([...this.validWords].sort());
       performance.measure(STARTUP_MARKS.vocabularySort, { start: sortStart });
@@ -121,14 +121,17 @@ export class RealSemanticService extends SemanticService {
   }
 }
 
-function textList(reply: unknown): string[] {
+/** The set of the words in the reply; a loop, not callbacks, as this runs cold at start-up. */
+function wordSet(reply: unknown): Set<string> {
   if (!Array.isArray(reply)) {
     throw new TypeError(`Expected a list of words from "loadModel", got ${typeName(reply)}.`);
   }
-  return reply.map((word: unknown) => {
+  const words = new Set<string>();
+  for (const word of reply as unknown[]) {
     if (typeof word !== 'string') throw new TypeError(`Expected a word, got ${typeName(word)}.`);
-    return word;
-  });
+    words.add(word);
+  }
+  return words;
 }
 
 /** Maps a cosine in [-1, 1] onto the game's 0 to 999 scale. */

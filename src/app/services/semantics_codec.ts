@@ -34,8 +34,10 @@ export class SemanticsCodec implements ChannelTransport {
 
   private decode(method: string, value: unknown): unknown {
     if (method === 'loadModel') {
+      // Split from one text, the words are texts already; another value is checked.
       const words = typeof value === 'string' ? (value === '' ? [] : value.split('\n')) : value;
-      this.vocabulary = isTextList(words) ? new VocabularyIndex(words) : undefined;
+      const wordsOnly = typeof value === 'string' || isTextList(words);
+      this.vocabulary = wordsOnly ? new VocabularyIndex(words as readonly string[]) : undefined;
       return words;
     }
     if (method === 'precomputeRanks' && isUint32Array(value)) {
