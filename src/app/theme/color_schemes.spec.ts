@@ -11,6 +11,7 @@ import {
   hexFromArgb,
 } from '@material/material-color-utilities';
 
+import { colorTokensModule } from '../../../tools/theme/color-tokens';
 import { Brightness, SYS_COLOR_TOKENS, SysColorToken, colorTokens } from './color_schemes';
 
 function libraryHex(color: DynamicColor, brightness: Brightness): string {
@@ -62,11 +63,16 @@ describe('colorTokens', () => {
     }
   });
 
-  it('keeps light and dark apart and computes each once', () => {
+  it('keeps light and dark apart, each in one frozen table', () => {
     expect(colorTokens('dark')['--mat-sys-surface']).not.toBe(
       colorTokens('light')['--mat-sys-surface'],
     );
     expect(colorTokens('light')).toBe(colorTokens('light'));
-    expect(colorTokens('dark')).toBe(colorTokens('dark'));
+    expect(Object.isFrozen(colorTokens('dark'))).toBe(true);
+  });
+
+  it('ships the table the colour utilities compute now (npm run theme:tokens)', () => {
+    const shipped = readFileSync(join(process.cwd(), 'src/app/theme/color_tokens.ts'), 'utf8');
+    expect(shipped).toBe(colorTokensModule());
   });
 });
