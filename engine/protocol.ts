@@ -86,23 +86,24 @@ export function isAssetHandover(message: unknown): message is AssetHandover {
   );
 }
 
+/** The type of each of "loadModel"'s arguments, for the checks on both sides of the worker. */
+export const LOAD_MODEL_FIELDS = Object.freeze({
+  modelPath: 'string',
+  wordIndexAssetPath: 'string',
+  embeddingDimension: 'bigint',
+} as const satisfies Record<keyof LoadModelArgs, 'string' | 'bigint'>);
+
+const LOAD_MODEL_KEYS = Object.keys(LOAD_MODEL_FIELDS) as (keyof LoadModelArgs)[];
+
 function isLoadModelArgs(value: unknown): value is LoadModelArgs {
   if (typeof value !== 'object' || value === null) return false;
   const record = value as Record<string, unknown>;
-  return (
-    typeof record['modelPath'] === 'string' &&
-    typeof record['wordIndexAssetPath'] === 'string' &&
-    typeof record['embeddingDimension'] === 'bigint'
-  );
+  return LOAD_MODEL_KEYS.every((name) => typeof record[name] === LOAD_MODEL_FIELDS[name]);
 }
 
 /** True when both ask for the same load. */
 export function sameLoad(a: LoadModelArgs, b: LoadModelArgs): boolean {
-  return (
-    a.modelPath === b.modelPath &&
-    a.wordIndexAssetPath === b.wordIndexAssetPath &&
-    a.embeddingDimension === b.embeddingDimension
-  );
+  return LOAD_MODEL_KEYS.every((name) => a[name] === b[name]);
 }
 
 export interface LoadModelArgs {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createScoreKernel, type ScoreKernel, type ScoreTable } from './score-kernel';
+import { createScoreKernel, scoreGrid, type ScoreKernel, type ScoreTable } from './score-kernel';
 import { readEmbeddingTable } from './tflite-model';
 
 const ASSETS = new URL('../public/bundle/assets/', import.meta.url);
@@ -10,8 +10,7 @@ function packagedTable(): ScoreTable {
   const table = readEmbeddingTable(
     new Uint8Array(readFileSync(new URL('word2vec_embedding_10k.tflite', ASSETS))),
   );
-  const rowBits = Math.ceil(Math.log2(table.rows));
-  return { ...table, steps: 2 ** (51 - rowBits), rowBits };
+  return { ...table, ...scoreGrid(table.rows) };
 }
 
 /**
@@ -37,8 +36,7 @@ function randomTable(rows: number, dimension: number, usedColumns: number): Scor
     }
     scales[row] = 1 / Math.sqrt(Math.max(squares, 1));
   }
-  const rowBits = Math.ceil(Math.log2(rows));
-  return { rows, dimension, values, scales, steps: 2 ** (51 - rowBits), rowBits };
+  return { rows, dimension, values, scales, ...scoreGrid(rows) };
 }
 
 function expectSameAnswers(a: ScoreKernel, b: ScoreKernel, rows: number, targets: number[]) {

@@ -15,6 +15,13 @@ export interface ScoreTable {
   readonly rowBits: number;
 }
 
+/** The finest score grid for `rows` rows on which every sort key is exact in a double. */
+export function scoreGrid(rows: number): Pick<ScoreTable, 'steps' | 'rowBits'> {
+  const rowBits = Math.max(1, Math.ceil(Math.log2(rows)));
+  // A sort key is (steps - score) * 2^rowBits + row, at most 2^52 + row.
+  return { steps: 2 ** (51 - rowBits), rowBits };
+}
+
 /**
  * Scores rows against each other on the engine's grid. Every kernel gives the same integer
  * scores and the same rank order for the same table.

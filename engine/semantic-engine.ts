@@ -1,4 +1,4 @@
-import { createScoreKernel, type KernelKind, type ScoreKernel } from './score-kernel';
+import { createScoreKernel, scoreGrid, type KernelKind, type ScoreKernel } from './score-kernel';
 import { readEmbeddingTable } from './tflite-model';
 
 export interface EngineOptions {
@@ -50,14 +50,9 @@ export class SemanticEngine {
       );
     }
     const { words, rowOf } = wordsOf(wordIndex, table.rows);
-    const rowBits = Math.max(1, Math.ceil(Math.log2(table.rows)));
-    // A sort key is (steps - score) * 2^rowBits + row, at most 2^52 + row: exact in a double.
-    const steps = 2 ** (51 - rowBits);
-    const { kernel, fallbackReason } = createScoreKernel(
-      { ...table, steps, rowBits },
-      options.kernel,
-    );
-    return new SemanticEngine(words, rowOf, kernel, steps, fallbackReason);
+    const grid = scoreGrid(table.rows);
+    const { kernel, fallbackReason } = createScoreKernel({ ...table, ...grid }, options.kernel);
+    return new SemanticEngine(words, rowOf, kernel, grid.steps, fallbackReason);
   }
 
   /** The kernel that scores: WebAssembly SIMD, or JavaScript where that is refused. */

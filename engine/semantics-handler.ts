@@ -1,4 +1,9 @@
-import type { CalculateSimilarityArgs, LoadModelArgs, PrecomputeRanksArgs } from './protocol';
+import {
+  LOAD_MODEL_FIELDS,
+  type CalculateSimilarityArgs,
+  type LoadModelArgs,
+  type PrecomputeRanksArgs,
+} from './protocol';
 import { parseWordIndexJson, SemanticEngine } from './semantic-engine';
 import { EarlyLoad } from './early-load';
 import { checkWordIndexBelongs } from './word-index-digest';
@@ -97,11 +102,7 @@ export function createSemanticsHandler(
 
   const methods: Record<string, (args: unknown, progress?: () => void) => Promise<unknown>> = {
     loadModel: async (args, progress) => {
-      const load = check<LoadModelArgs>('loadModel', args, {
-        modelPath: 'string',
-        wordIndexAssetPath: 'string',
-        embeddingDimension: 'bigint',
-      });
+      const load = check<LoadModelArgs>('loadModel', args, LOAD_MODEL_FIELDS);
       const model = await (early.claim(load, progress) ??
         loadModelAssets(load, fetchAsset, progress));
       engine = model.engine;

@@ -53,7 +53,6 @@ export class WasmScoreKernel implements ScoreKernel {
   /** 16-byte blocks per row that hold columns in use. */
   private readonly chunks: number;
   private readonly wide: Int16Array;
-  private readonly scales: Float32Array;
   private readonly passes: number;
 
   constructor(private readonly table: ScoreTable) {
@@ -70,8 +69,7 @@ export class WasmScoreKernel implements ScoreKernel {
       new Uint8Array(table.values.buffer, table.values.byteOffset, rows * dimension),
       this.at.matrix,
     );
-    this.scales = new Float32Array(memory.buffer, this.at.scales, rows);
-    this.scales.set(table.scales);
+    new Float32Array(memory.buffer, this.at.scales, rows).set(table.scales);
 
     this.wasm.orColumns(this.at.matrix, dimension, rows, rowChunks, this.at.acc);
     let width = dimension;
