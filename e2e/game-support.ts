@@ -2,7 +2,15 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { dailyKey, targetWordFor } from '../src/app/features/game/providers/daily_target';
-import { gameScreen, guessField, openGameScreen, storageKey, titleBarAction } from './support';
+import {
+  backButton,
+  gameScreen,
+  guessField,
+  openGameScreen,
+  storageKey,
+  storedPreference,
+  titleBarAction,
+} from './support';
 
 /** The moment every game test plays at; only Date is fixed, timers keep running. */
 export const PLAY_MOMENT = new Date('2025-06-01T10:00:00Z');
@@ -45,6 +53,22 @@ export function otherWords(count: number): string[] {
 /** The preference key the day's game is stored under at `PLAY_MOMENT`. */
 export function dailyGameKey(): string {
   return storageKey(`daily_game_${dailyKey(PLAY_MOMENT)}`);
+}
+
+export interface StoredGame {
+  readonly targetWord: string;
+  readonly guesses: readonly { readonly guessedWord: string; readonly similarity: number }[];
+  readonly status: string;
+  readonly attempts: number;
+}
+
+/** The game stored for the day of `moment`, or null when nothing is stored yet. */
+export async function storedGame(page: Page, moment = PLAY_MOMENT): Promise<StoredGame | null> {
+  const key = `daily_game_${dailyKey(moment)}`;
+  const raw = await storedPreference(page, key);
+  if (raw === null) return null;
+  expect(raw.startsWith('s:'), `stored form of ${key}`).toBe(true);
+  return JSON.parse(raw.slice(2)) as StoredGame;
 }
 
 export interface HouseAdSwitches {
@@ -105,7 +129,7 @@ export async function statisticShown(page: Page, label: string): Promise<string>
     .locator('.value');
   await expect(figure).toBeVisible();
   const text = (await figure.textContent())?.trim() ?? '';
-  await page.locator('app-page-scaffold').getByRole('button', { name: 'Back' }).click();
+  await backButton(page).click();
   await expect(page).toHaveURL(/\/game$/);
   return text;
 }

@@ -16,28 +16,14 @@ import {
   snackBarBackground,
   sortedVocabulary,
   statusLine,
+  storedGame,
   type DrawnRow,
 } from './game-support';
-import { gameScreen, guessButton, guessField, submitGuess } from './support';
+import { backButton, gameScreen, guessButton, guessField, submitGuess } from './support';
 
 // A guess from the middle of the vocabulary: not the day's target, nor among the first words
 // that the long restored game below holds.
 const GUESS = otherWords(2)[1]!;
-
-interface StoredGame {
-  readonly targetWord: string;
-  readonly guesses: readonly { readonly guessedWord: string; readonly similarity: number }[];
-  readonly status: string;
-  readonly attempts: number;
-}
-
-/** The day's game as stored, or null when nothing is stored yet. */
-async function storedGame(page: Page): Promise<StoredGame | null> {
-  const raw = await page.evaluate((key) => localStorage.getItem(key), dailyGameKey());
-  if (raw === null) return null;
-  expect(raw.startsWith('s:'), `stored form of ${dailyGameKey()}`).toBe(true);
-  return JSON.parse(raw.slice(2)) as StoredGame;
-}
 
 /** Waits until the list shows exactly `words` with `newest` on top, then returns the rows. */
 async function rowsAfterGuess(
@@ -77,7 +63,7 @@ async function statisticsShown(page: Page): Promise<{ figures: string[][]; chart
         row.querySelector('.count')?.textContent?.trim() ?? '',
       ]),
     );
-  await page.locator('app-page-scaffold').getByRole('button', { name: 'Back' }).click();
+  await backButton(page).click();
   await expect(page).toHaveURL(/\/game$/);
   return { figures, chart };
 }
@@ -231,7 +217,7 @@ test.describe('daily game', () => {
 
     await gameScreen(page).getByRole('button', { name: 'How to Play', exact: true }).click();
     await expect(page.locator('app-page-scaffold h1')).toHaveText('How to Play Semblo');
-    await page.locator('app-page-scaffold').getByRole('button', { name: 'Back' }).click();
+    await backButton(page).click();
     await expect(page).toHaveURL(/\/game$/);
 
     await expect(guessField(page)).toHaveValue('river');

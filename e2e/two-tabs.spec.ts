@@ -1,15 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dailyKey, targetWordFor } from '../src/app/features/game/providers/daily_target';
+import { targetWordFor } from '../src/app/features/game/providers/daily_target';
 import {
-  dailyGameKey,
   drawnRows,
   expectedTarget,
   openGame,
+  otherWords,
   PLAY_MOMENT,
   prepareDay,
   sortedVocabulary,
   statisticShown,
   statusLine,
+  storedGame,
 } from './game-support';
 import { gameScreen, storageKey, storedPreference, submitGuess } from './support';
 
@@ -22,31 +23,19 @@ const THREE_WINS = {
   [storageKey('stats_guess_distribution')]: 's:{"4":3}',
 };
 
-/** Words of the vocabulary that are none of `targets`, taken from across it. */
-function otherWords(count: number, ...targets: string[]): string[] {
-  const words = sortedVocabulary().filter((word) => !targets.includes(word));
-  return Array.from(
-    { length: count },
-    (_, i) => words[Math.floor(((i + 0.5) * words.length) / count)],
-  );
-}
-
 async function shownWords(page: Page): Promise<string[]> {
   return (await drawnRows(page)).map((row) => row.word).sort();
 }
 
-async function storedWords(page: Page, key: string): Promise<string[] | undefined> {
-  const raw = await page.evaluate((name) => localStorage.getItem(name), key);
-  if (raw === null) return undefined;
-  const game = JSON.parse(raw.slice(2)) as { guesses: { guessedWord: string }[] };
-  return game.guesses.map((guess) => guess.guessedWord).sort();
+async function storedWords(page: Page, moment = PLAY_MOMENT): Promise<string[] | undefined> {
+  return (await storedGame(page, moment))?.guesses.map((guess) => guess.guessedWord).sort();
 }
 
 test.describe('two tabs of one browser', () => {
   test('keep every guess of the day and count its win once', async ({ page, context }) => {
     test.setTimeout(120_000);
     const target = expectedTarget();
-    const [first, second, third, fourth] = otherWords(4, target);
+    const [first, second, third, fourth] = otherWords(4);
     const tabA = page;
     await prepareDay(tabA, undefined, THREE_WINS);
     await openGame(tabA);
@@ -59,9 +48,7 @@ test.describe('two tabs of one browser', () => {
     // B shows what A stored without reloading, and its own guess adds to it.
     await expect.poll(() => shownWords(tabB)).toEqual([first, second].sort());
     await submitGuess(tabB, third);
-    await expect
-      .poll(() => storedWords(tabA, dailyGameKey()))
-      .toEqual([first, second, third].sort());
+    await expect.poll(() => storedWords(tabA)).toEqual([first, second, third].sort());
     await expect.poll(() => shownWords(tabA)).toEqual([first, second, third].sort());
 
     await submitGuess(tabA, fourth);
@@ -70,9 +57,7 @@ test.describe('two tabs of one browser', () => {
     const congratulation = `Congratulations! You found '${target.toUpperCase()}' in 5 guesses!`;
     await expect(statusLine(tabA)).toHaveText(congratulation);
     await expect(statusLine(tabB)).toHaveText(congratulation);
-    expect(await storedWords(tabB, dailyGameKey())).toEqual(
-      [first, second, third, fourth, target].sort(),
-    );
+    expect(await storedWords(tabB)).toEqual([first, second, third, fourth, target].sort());
 
     expect(await statisticShown(tabA, 'Played')).toBe('4');
     expect(await statisticShown(tabB, 'Played')).toBe('4');
@@ -104,9 +89,7 @@ test.describe('two tabs of one browser', () => {
     await expect.poll(() => storedPreference(tabA, 'stats_games_won')).toBe('i:5');
     expect(await storedPreference(tabA, 'stats_guess_distribution')).toBe('s:{"4":3,"1":2}');
     expect(await statisticShown(tabA, 'Played')).toBe('5');
-    expect(await storedWords(tabA, storageKey(`daily_game_${dailyKey(nextMoment)}`))).toEqual([
-      nextTarget,
-    ]);
+    expect(await storedWords(tabA, nextMoment)).toEqual([nextTarget]);
     await expect(gameScreen(tabB).locator('app-guess-row')).toHaveCount(1);
   });
 });

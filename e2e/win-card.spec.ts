@@ -16,6 +16,8 @@ import {
   snackBar,
   sortedVocabulary,
   statusLine,
+  storedGame,
+  type StoredGame,
 } from './game-support';
 import { gameScreen, guessField, storedPreference, submitGuess } from './support';
 
@@ -45,10 +47,10 @@ function nearestShown(page: Page): Promise<string[][]> {
 }
 
 /** The guesses of the day's game as stored, in the order they were made. */
-async function storedGuesses(page: Page, day: Date): Promise<{ similarity: number }[]> {
-  const raw = await storedPreference(page, `daily_game_${dailyKey(day)}`);
-  expect(raw, `stored game of ${dailyKey(day)}`).not.toBeNull();
-  return (JSON.parse(raw!.slice(2)) as { guesses: { similarity: number }[] }).guesses;
+async function storedGuesses(page: Page, day: Date): Promise<StoredGame['guesses']> {
+  const game = await storedGame(page, day);
+  expect(game, `stored game of ${dailyKey(day)}`).not.toBeNull();
+  return game!.guesses;
 }
 
 /** A few vocabulary words other than the target, to lose with before winning. */
