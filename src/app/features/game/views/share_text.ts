@@ -7,7 +7,7 @@ import { ScoreBand, scoreBand } from './guess_display';
  * The square a guess of each band is shared as. Emoji have no light-green square, so both green
  * bands share the green one; the last square, the win, is green either way.
  */
-export const BAND_SQUARES: Readonly<Record<ScoreBand, string>> = {
+const BAND_SQUARES: Readonly<Record<ScoreBand, string>> = {
   green: '🟩',
   lightGreen: '🟩',
   yellow: '🟨',

@@ -5,7 +5,7 @@ import { storageServiceProvider } from '../../../services/providers';
 import { PageTransitions } from '../../../shared/page_transitions';
 
 /** The How to Play page, pushed over the game screen. */
-export const HOW_TO_PLAY_URL = '/game/help';
+const HOW_TO_PLAY_URL = '/game/help';
 
 /** Shows a first-time player the rules once, over the game screen, and remembers having done so. */
 @Injectable({ providedIn: 'root' })
