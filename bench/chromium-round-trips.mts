@@ -1,12 +1,11 @@
 // The semantics channel's round trips in headless Chromium, read from the Performance entries
 // that the production build leaves in the page and in the engine's worker on each cold start.
 import { existsSync } from 'node:fs';
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { startDistServer } from '../e2e/dist-server';
-import { findChromium } from '../e2e/find-chromium';
 import { ENGINE_MEASURES } from '../engine/semantics-handler';
 import { STARTUP_MARKS } from '../src/app/core/startup_marks';
-import { openFirstVisit } from './first-visit.mjs';
+import { launchBenchChromium, median, openFirstVisit } from './support.mjs';
 
 export interface RoundTrips {
   /** The app's "loadModel" call, request to decoded reply. */
@@ -53,24 +52,18 @@ async function coldStart(browser: Browser, url: string): Promise<RoundTrips> {
 export async function chromiumRoundTrips(runs: number, port: number): Promise<RoundTrips | string> {
   if (!existsSync(BUILD_INDEX)) return 'not measured: no production build (npm run build)';
   const server = await startDistServer(port);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const browser = await launchBenchChromium();
   try {
     await coldStart(browser, server.url); // warms the server's file cache and the browser
     const samples: RoundTrips[] = [];
     for (let i = 0; i < runs; i++) samples.push(await coldStart(browser, server.url));
-    const median = (pick: (sample: RoundTrips) => number) => {
-      const sorted = samples.map(pick).sort((a, b) => a - b);
-      return sorted[Math.floor(sorted.length / 2)]!;
-    };
+    const middle = (pick: (sample: RoundTrips) => number) => median(samples.map(pick));
     return {
-      loadModelCall: median((s) => s.loadModelCall),
-      assetFetch: median((s) => s.assetFetch),
-      modelLoad: median((s) => s.modelLoad),
-      rankCall: median((s) => s.rankCall),
-      rankOrder: median((s) => s.rankOrder),
+      loadModelCall: middle((s) => s.loadModelCall),
+      assetFetch: middle((s) => s.assetFetch),
+      modelLoad: middle((s) => s.modelLoad),
+      rankCall: middle((s) => s.rankCall),
+      rankOrder: middle((s) => s.rankOrder),
     };
   } finally {
     await browser.close();

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { SEMANTICS_CHANNEL } from '../engine/protocol';
 import { chromiumRoundTrips } from './chromium-round-trips.mjs';
+import { median } from './support.mjs';
 import { SemanticEngine } from '../engine/semantic-engine';
 import { readEmbeddingTable } from '../engine/tflite-model';
 import type { KernelKind } from '../engine/score-kernel';
@@ -22,11 +23,6 @@ const gc = (globalThis as { gc?: () => void }).gc;
 const RUNS = 200;
 const NAIVE_RUNS = 30;
 const ROUNDS = 5;
-
-function median(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
 
 /** The time of each of `runs` calls of `body`, in ms. */
 function time(runs: number, body: (i: number) => void): number[] {
@@ -152,7 +148,6 @@ interface Comparison {
   readonly numpy: { ms: number; numpy: string } | string;
 }
 
-/** The app's path to the ranks, the kernel alone, the naive reference and numpy, on one model. */
 /**
  * The app's path to the ranks, the kernel alone, the naive reference and numpy, on one model,
  * in rounds that take turns, so that a change in the machine's load reaches all of them.

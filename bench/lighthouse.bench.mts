@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDistServer } from '../e2e/dist-server';
 import { findChromium } from '../e2e/find-chromium';
+import { median } from './support.mjs';
 
 const RUNS = Number(process.env['RUNS'] ?? 3);
 const PORT = Number(process.env['PORT'] ?? 0);
@@ -108,11 +109,6 @@ async function smallestCopy(path: string): Promise<number> {
     ),
   );
   return Math.min(...sizes);
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;

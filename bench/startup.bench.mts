@@ -2,11 +2,10 @@
 // first). Each run opens the app in a fresh headless Chromium context, so nothing is cached,
 // and splits the time from navigation to the game screen's first painted frame into its parts,
 // taken from the app's own log lines and Performance entries.
-import { chromium, type Browser, type Request } from '@playwright/test';
+import type { Browser, Request } from '@playwright/test';
 import { startDistServer } from '../e2e/dist-server';
-import { findChromium } from '../e2e/find-chromium';
 import { STARTUP_MARKS } from '../src/app/core/startup_marks';
-import { openFirstVisit } from './first-visit.mjs';
+import { launchBenchChromium, median, openFirstVisit } from './support.mjs';
 
 const RUNS = Number(process.env['RUNS'] ?? 9);
 const TARGET_MS = 500;
@@ -19,11 +18,6 @@ interface Run {
   vocabularySort: number;
   ranks: number;
   firstRender: number;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 /** Request start to the end of the response body, in ms. */
@@ -68,10 +62,7 @@ async function measureOnce(browser: Browser, url: string): Promise<Run> {
 }
 
 const server = await startDistServer(Number(process.env['PORT'] ?? 0));
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-});
+const browser = await launchBenchChromium();
 try {
   await measureOnce(browser, server.url); // warms the server's file cache and Chromium's process pool
   const runs: Run[] = [];

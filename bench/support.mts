@@ -1,5 +1,20 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { findChromium } from '../e2e/find-chromium';
 import { STARTUP_MARKS } from '../src/app/core/startup_marks';
+
+/** The middle value of `values` (the upper one of the two middles for an even count). */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+/** Headless Chromium with its own background traffic off, so it does not disturb the timings. */
+export function launchBenchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+}
 
 /**
  * Opens `url` as a first visit (no service worker, nothing cached) and waits until the game
