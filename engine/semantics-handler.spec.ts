@@ -7,10 +7,9 @@ const INDEX = 'bundle/assets/index.json';
 const { model, index } = fixtureModel(ANIMALS, 6);
 
 function assets(files: Record<string, Uint8Array | string>): FetchAsset {
-  return async (path, progress) => {
+  return async (path) => {
     const file = files[path];
     if (file === undefined) throw new Error(`Could not load the asset ${path}: HTTP 404.`);
-    progress?.();
     const bytes = typeof file === 'string' ? new TextEncoder().encode(file) : file;
     return bytes.slice().buffer as ArrayBuffer;
   };
@@ -30,13 +29,9 @@ describe('createSemanticsHandler', () => {
     vi.restoreAllMocks();
   });
 
-  it('loads the model, passing on the progress of both downloads, and replies with the vocabulary, one word a line', async () => {
+  it('loads the model and replies with the vocabulary, one word a line', async () => {
     const handle = createSemanticsHandler(assets({ [MODEL]: model, [INDEX]: index }));
-    const progress = vi.fn();
-    await expect(handle('loadModel', loadArgs, progress)).resolves.toBe(
-      Object.keys(ANIMALS).join('\n'),
-    );
-    expect(progress).toHaveBeenCalledTimes(2);
+    await expect(handle('loadModel', loadArgs)).resolves.toBe(Object.keys(ANIMALS).join('\n'));
   });
 
   it('answers similarity as a number and ranks as vocabulary positions, target first', async () => {
