@@ -93,6 +93,11 @@ export class PreferencesStore {
     return () => this.changeListeners.delete(listener);
   }
 
+  /** The keys of all entries. */
+  keys(): string[] {
+    return [...this.entries.keys()];
+  }
+
   /** The integer under `key`, or undefined; a value of another type throws a TypeError. */
   getInt(key: string): number | undefined {
     const entry = this.entries.get(key);
