@@ -114,7 +114,7 @@ describe('GameStateNotifier', () => {
     });
 
     it('tries again on request after a failed load: the service loads again and the day starts', async () => {
-      const { engine } = setUp();
+      const { engine } = setUpDayGames();
       engine.overrides.set('loadModel', new Error('HTTP 503.'));
       const notifier = await readyGame();
       const failed = notifier.state();
@@ -133,7 +133,7 @@ describe('GameStateNotifier', () => {
     });
 
     it('tries the day again without reloading a service that is ready', async () => {
-      const { backend, engine } = setUp();
+      const { backend, engine } = setUpDayGames();
       backend.failNextKeys = new Error('store unavailable');
       const notifier = await readyGame();
       expect(notifier.state().kind).toBe('error');
@@ -145,7 +145,7 @@ describe('GameStateNotifier', () => {
     });
 
     it('ignores a retry while the game is loading or playable', async () => {
-      const { engine } = setUp();
+      const { engine } = setUpDayGames();
       const release = engine.hold('loadModel');
       const notifier = TestBed.inject(gameStateProvider);
       await notifier.retry();
