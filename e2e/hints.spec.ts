@@ -103,7 +103,6 @@ test.describe('hint ads', () => {
       await expectReady(page);
       expect(countOf(log, ' loaded.')).toBe(1);
 
-      const pressed = Date.now();
       await hintButton(page).click();
       await outcome.dismiss(page);
       await expect.poll(() => countOf(log, outcome.logEnding)).toBe(1);
@@ -112,9 +111,9 @@ test.describe('hint ads', () => {
       await expectReady(page);
       expect(countOf(log, ' loaded.')).toBe(2);
 
-      // Past the moment the reward would have come had the ad kept playing.
-      const rewardDue = pressed + (outcome.ads.durationMs ?? 0) + 500;
-      await page.waitForTimeout(Math.max(0, rewardDue - Date.now()));
+      // Past the moment the reward would have come had the ad kept playing: the page's clock
+      // runs every timer due by then.
+      await page.clock.runFor((outcome.ads.durationMs ?? 0) + 500);
       await expect(hintDialog(page)).toHaveCount(0);
       expect(log.filter((line) => line.includes(' earned reward: '))).toEqual([]);
       await expect(page.locator('.mat-mdc-snack-bar-container')).toHaveCount(0);

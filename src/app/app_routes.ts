@@ -9,6 +9,13 @@ import { SplashScreen } from './features/splash/views/splash_screen';
 export const routes: Routes = [
   { path: '', component: SplashScreen },
   {
+    // A first launch's rules, pushed over the splash while the model arrives.
+    path: 'help',
+    loadComponent: () =>
+      import('./features/help/views/first_launch_help_page').then((m) => m.FirstLaunchHelpPage),
+    data: { pushedOver: true },
+  },
+  {
     path: 'game',
     loadComponent: () => import('./features/game/views/game_screen').then((m) => m.GameScreen),
     children: [

@@ -77,6 +77,14 @@ export interface AppLocalizations {
   /** First line of a shared result; `n` counts days from 1 on 2024-01-01. */
   shareTitle(n: number): string;
   shareGuessCount(attempts: number): string;
+
+  // The first download: its progress, trying again after a failure, How to Play meanwhile.
+  readonly loadTryAgain: string;
+  readonly howToPlayLoading: string;
+  readonly howToPlayReady: string;
+  readonly howToPlayPlayButton: string;
+  /** The download so far, as "1.2 of 3.1 MB": megabytes with one decimal. */
+  loadProgress(receivedBytes: number, totalBytes: number): string;
 }
 
 /** The interface languages, in the order the app offers them; the first is the fallback. */

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { HARDWARE_BACK_BUTTON } from '../../platform/back_button';
 import { BackInterceptors } from './back_interceptors';
 import { injectNavigateBack } from './navigate_back';
+import { isPushedPage } from './pushed_pages';
 
 /**
  * The system's back action: it closes what is drawn over the screen (a dialog), then a pushed
@@ -21,8 +22,4 @@ export function provideHardwareBack(): EnvironmentProviders {
       else button.exitApp();
     });
   });
-}
-
-function isPushedPage(url: string): boolean {
-  return url.startsWith('/game/');
 }
