@@ -106,6 +106,24 @@ function pointPreloads(page: URL, digest: string, files: readonly AssetFile[]): 
   writeFileSync(page, pointed);
 }
 
+/** The assets in the folder the app's source names, and their manifest without what the writer adds. */
+export function readCurrentBundle(root: URL): {
+  files: AssetFile[];
+  manifest: Record<string, unknown>;
+} {
+  const folder = bundleFolder(root, currentDigest(root));
+  const read = (name: string) => new Uint8Array(readFileSync(new URL(name, folder)));
+  const manifest = JSON.parse(new TextDecoder().decode(read('manifest.json'))) as Record<
+    string,
+    unknown
+  >;
+  const files = manifest['files'] as Record<string, FileDescription>;
+  // The writer puts these in front again.
+  delete manifest['digest'];
+  delete manifest['files'];
+  return { files: Object.keys(files).map((name) => ({ name, bytes: read(name) })), manifest };
+}
+
 /** The digest the app's source names, read back from the generated file. */
 export function currentDigest(root: URL): string {
   const source = readFileSync(new URL(DIGEST_SOURCE, root), 'utf8');

@@ -22,6 +22,7 @@ import { FREQUENCY_PACKAGE, loadFamiliarity } from './frequency';
 import { percent, printGoals } from './goals';
 import { dequantised, rankFidelity, unitRows } from './measures';
 import { ENCODERS, wordVectors } from './vectors';
+import { WORD_FORMS_FILE, buildWordFormsAsset } from './word-forms-asset';
 import { FAMILY_SPACING, RULES, selectVocabulary } from './vocabulary';
 import { WordNet } from './wordnet';
 
@@ -102,9 +103,11 @@ if (fidelity.minSpearman < MIN_SPEARMAN || fidelity.sameTopTen < MIN_SAME_TOP_TE
 const counts = new Map<string, number>();
 for (const { rule } of vocabulary.removed) counts.set(rule, (counts.get(rule) ?? 0) + 1);
 
+const forms = buildWordFormsAsset(words, familiar, wordnet);
 const assets = [
   { name: MODEL_FILE, bytes: model },
   { name: INDEX_FILE, bytes: index },
+  { name: WORD_FORMS_FILE, bytes: forms.bytes },
 ];
 const manifest = {
   wordCount: words.length,
@@ -139,6 +142,7 @@ const manifest = {
       'per row: v L2-normalised, q = round(v * 127 / max|v|), scale = 1 / ||q||, zero point 0, quantized dimension 0; every dequantised row has unit length',
     graph: `${INPUT_TENSOR} int32 [1] -> DEQUANTIZE, GATHER, FULLY_CONNECTED -> ${OUTPUT_TENSOR} float32 [1, ${words.length}] (cosine with every word)`,
   },
+  wordForms: forms.manifest,
 };
 
 const digest = writeAssetBundle(ROOT, assets, manifest);
