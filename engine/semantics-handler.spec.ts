@@ -11,10 +11,9 @@ const damaged = model.slice();
 damaged[readEmbeddingTable(model).values.byteOffset + 7]! ^= 0xff;
 
 function assets(files: Record<string, Uint8Array | string>): FetchAsset {
-  return async (path, progress) => {
+  return async (path) => {
     const file = files[path];
     if (file === undefined) throw new Error(`Could not load the asset ${path}: HTTP 404.`);
-    progress?.();
     const bytes = typeof file === 'string' ? new TextEncoder().encode(file) : file;
     return bytes.slice().buffer as ArrayBuffer;
   };
@@ -34,13 +33,9 @@ describe('createSemanticsHandler', () => {
     vi.restoreAllMocks();
   });
 
-  it('loads the model, passing on the progress of both downloads, and replies with the vocabulary, one word a line', async () => {
+  it('loads the model and replies with the vocabulary, one word a line', async () => {
     const handle = createSemanticsHandler(assets({ [MODEL]: model, [INDEX]: index }));
-    const progress = vi.fn();
-    await expect(handle('loadModel', loadArgs, progress)).resolves.toBe(
-      Object.keys(ANIMALS).join('\n'),
-    );
-    expect(progress).toHaveBeenCalledTimes(2);
+    await expect(handle('loadModel', loadArgs)).resolves.toBe(Object.keys(ANIMALS).join('\n'));
   });
 
   it('answers similarity as a number and ranks as vocabulary positions, target first', async () => {

@@ -10,14 +10,10 @@ import { readEmbeddingTable } from './tflite-model';
 import { checkVectorsIntact } from './vector-digest';
 import { checkWordIndexBelongs } from './word-index-digest';
 
-/** Fetches an asset, calling `progress` each time a piece of it arrives. */
-export type FetchAsset = (path: string, progress?: () => void) => Promise<ArrayBuffer>;
-/** Runs one method; `progress` tells the caller that a long call is still moving. */
-export type SemanticsHandler = (
-  method: string,
-  args: unknown,
-  progress?: () => void,
-) => Promise<unknown>;
+/** Fetches an asset. */
+export type FetchAsset = (path: string) => Promise<ArrayBuffer>;
+/** Runs one method. */
+export type SemanticsHandler = (method: string, args: unknown) => Promise<unknown>;
 
 /** Performance entries the engine leaves in its worker, for benchmarks to split "loadModel". */
 export const ENGINE_MEASURES = {
@@ -61,17 +57,16 @@ export interface LoadedModel {
 export async function loadModelAssets(
   args: LoadModelArgs,
   fetchAsset: FetchAsset,
-  progress?: () => void,
 ): Promise<LoadedModel> {
   const { modelPath, wordIndexAssetPath, embeddingDimension } = args;
   const fetchStart = performance.now();
-  const indexBytes = fetchAsset(wordIndexAssetPath, progress);
+  const indexBytes = fetchAsset(wordIndexAssetPath);
   // The small word index is parsed while the model is still arriving.
   const parsedIndex = indexBytes.then((bytes) =>
     parseWordIndexJson(new TextDecoder().decode(bytes)),
   );
   const [model, index, wordIndex] = await Promise.all([
-    fetchAsset(modelPath, progress),
+    fetchAsset(modelPath),
     indexBytes,
     parsedIndex,
   ]);
@@ -113,11 +108,10 @@ export function createSemanticsHandler(
     return engine;
   };
 
-  const methods: Record<string, (args: unknown, progress?: () => void) => Promise<unknown>> = {
-    loadModel: async (args, progress) => {
+  const methods: Record<string, (args: unknown) => Promise<unknown>> = {
+    loadModel: async (args) => {
       const load = check<LoadModelArgs>('loadModel', args, LOAD_MODEL_FIELDS);
-      const model = await (early.claim(load, progress) ??
-        loadModelAssets(load, fetchAsset, progress));
+      const model = await (early.claim(load) ?? loadModelAssets(load, fetchAsset));
       engine = model.engine;
       warmUpAfterReply(model.engine, WARM_UP_RUNS);
       return model.vocabulary;
@@ -140,10 +134,10 @@ export function createSemanticsHandler(
     },
   };
 
-  return async (method, args, progress) => {
+  return async (method, args) => {
     const run = Object.hasOwn(methods, method) ? methods[method] : undefined;
     if (run === undefined) throw new Error(`Unknown method "${method}".`);
-    return run(args, progress);
+    return run(args);
   };
 }
 

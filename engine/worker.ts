@@ -26,7 +26,7 @@ self.addEventListener('message', (event: MessageEvent<unknown>) => {
     if ('loadModel' in message) {
       const load = message.loadModel;
       handed.expect([load.modelPath, load.wordIndexAssetPath]);
-      early.start(load, (progress) => loadModelAssets(load, handed.fetch, progress));
+      early.start(load, () => loadModelAssets(load, handed.fetch));
     } else {
       handed.deliver(message);
     }
