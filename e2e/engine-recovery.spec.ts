@@ -2,7 +2,6 @@ import { expect, test, type Page, type Worker } from '@playwright/test';
 import { createReadStream, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 import {
   consoleLines,
   drawnRows,
@@ -12,9 +11,16 @@ import {
   prepareDay,
   snackBar,
 } from './game-support';
-import { ENGINE_ASSETS, guessField, holdRequests, startAsReturningPlayer } from './support';
+import {
+  ENGINE_ASSETS,
+  guessField,
+  holdRequests,
+  MODEL_ASSET,
+  packagedFile,
+  startAsReturningPlayer,
+} from './support';
 
-const MODEL_FILE = join(__dirname, '../public/bundle/assets/word2vec_embedding_10k.tflite');
+const MODEL_FILE = packagedFile(MODEL_ASSET);
 const REPLACED = /^\[ReplacingTransport\] .*; starting a new embedding engine\.$/;
 
 /** The embedding engine's worker, once the page has started it. */

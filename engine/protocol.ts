@@ -111,7 +111,7 @@ export function sameLoad(a: LoadModelArgs, b: LoadModelArgs): boolean {
 }
 
 export interface LoadModelArgs {
-  /** Asset path including the packaged-assets prefix, e.g. "bundle/assets/word2vec_embedding_10k.tflite". */
+  /** Asset path including the packaged-assets prefix, e.g. "bundle/<digest>/assets/word2vec_embedding_10k.tflite". */
   readonly modelPath: string;
   readonly wordIndexAssetPath: string;
   readonly embeddingDimension: bigint;

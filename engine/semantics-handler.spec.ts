@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSemanticsHandler, type FetchAsset } from './semantics-handler';
+import { readEmbeddingTable } from './tflite-model';
 import { ANIMALS, fixtureModel } from './testing/fixture-model';
 
 const MODEL = 'bundle/assets/model.tflite';
 const INDEX = 'bundle/assets/index.json';
 const { model, index } = fixtureModel(ANIMALS, 6);
+// One vector component inverted: still a well-formed model of the right shape.
+const damaged = model.slice();
+damaged[readEmbeddingTable(model).values.byteOffset + 7]! ^= 0xff;
 
 function assets(files: Record<string, Uint8Array | string>): FetchAsset {
   return async (path) => {
@@ -95,6 +99,7 @@ describe('createSemanticsHandler', () => {
   it.each([
     ['a malformed model', { [MODEL]: 'not a model', [INDEX]: index }, 'Not a TFLite model'],
     ['a malformed word index', { [MODEL]: model, [INDEX]: '[]' }, 'must be a JSON object'],
+    ['a model with damaged vectors', { [MODEL]: damaged, [INDEX]: index }, 'The model is damaged'],
   ])('rejects %s', async (_, files, message) => {
     await expect(createSemanticsHandler(assets(files))('loadModel', loadArgs)).rejects.toThrow(
       message,

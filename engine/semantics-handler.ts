@@ -6,6 +6,8 @@ import {
 } from './protocol';
 import { parseWordIndexJson, SemanticEngine } from './semantic-engine';
 import { EarlyLoad } from './early-load';
+import { readEmbeddingTable } from './tflite-model';
+import { checkVectorsIntact } from './vector-digest';
 import { checkWordIndexBelongs } from './word-index-digest';
 
 /** Fetches an asset. */
@@ -19,6 +21,10 @@ export const ENGINE_MEASURES = {
   assetFetch: 'semblo:engine-asset-fetch',
   /** From both assets in memory (the word index already parsed) to the engine ready to answer. */
   modelLoad: 'semblo:engine-model-load',
+  /** Starting the check of the vectors' digest: the part on the worker's own thread. */
+  vectorCheck: 'semblo:engine-vector-check',
+  /** The engine ready, waiting for the digest checks that ran beside its load. */
+  checkWait: 'semblo:engine-check-wait',
   /** "precomputeRanks": the scores and the rank order of one target. */
   rankOrder: 'semblo:engine-rank-order',
 } as const;
@@ -66,11 +72,18 @@ export async function loadModelAssets(
   ]);
   const loadStart = performance.now();
   performance.measure(ENGINE_MEASURES.assetFetch, { start: fetchStart, end: loadStart });
-  // The digest runs beside the load (natively off this thread, where the platform can).
+  // The digests run beside the load (natively off this thread, where the platform can).
+  const table = readEmbeddingTable(model);
   const belongs = checkWordIndexBelongs(new Uint8Array(model), new Uint8Array(index));
-  belongs.catch(() => undefined);
-  const engine = SemanticEngine.fromParsedIndex(model, wordIndex, Number(embeddingDimension));
-  await belongs;
+  const vectorStart = performance.now();
+  const intact = checkVectorsIntact(new Uint8Array(model), table);
+  performance.measure(ENGINE_MEASURES.vectorCheck, { start: vectorStart });
+  const checks = Promise.all([belongs, intact]);
+  checks.catch(() => undefined);
+  const engine = SemanticEngine.fromParsedIndex(table, wordIndex, Number(embeddingDimension));
+  const waitStart = performance.now();
+  await checks;
+  performance.measure(ENGINE_MEASURES.checkWait, { start: waitStart });
   if (engine.fallbackReason !== undefined) {
     console.warn(
       `[SemanticEngine] WebAssembly SIMD refused (${engine.fallbackReason}); scoring in JavaScript.`,
