@@ -153,6 +153,7 @@ test.describe('splash screen', () => {
       );
       await route.fulfill({ json: shifted });
     });
+    await startAsReturningPlayer(page);
     await page.goto('/');
 
     const error = page.locator('app-splash-screen').getByRole('alert');
@@ -176,6 +177,7 @@ test.describe('splash screen', () => {
       expect(readEmbeddingTable(model).rows).toBe(values.length / 300);
       await route.fulfill({ body: Buffer.from(model), contentType: 'application/octet-stream' });
     });
+    await startAsReturningPlayer(page);
     await page.goto('/');
 
     const error = page.locator('app-splash-screen').getByRole('alert');
@@ -187,7 +189,7 @@ test.describe('splash screen', () => {
       'Please restart the app or check your connection.',
     ]);
     await expect(page).toHaveURL(/\/$/);
-    await expect(page.getByRole('button')).toHaveCount(0);
+    await expect(page.getByRole('button')).toHaveText(['Try again']);
   });
 
   test('a deep link to the game screen shows the load error there, without a retry', async ({
