@@ -55,7 +55,7 @@ test.describe('offline', () => {
       await expect(guessField(page)).toBeEnabled({ timeout: 20_000 });
 
       const urls = await manifestUrls(page);
-      // The engine's worker script and both of its assets are among the stored files.
+      // The engine's worker script, both of its assets and the word forms are among the stored files.
       expect(workerScripts.size).toBe(1);
       expect(urls).toEqual(expect.arrayContaining([...workerScripts]));
       expect(urls).toEqual(
@@ -64,6 +64,7 @@ test.describe('offline', () => {
           '/manifest.webmanifest',
           '/bundle/assets/word2vec_embedding_10k.tflite',
           '/bundle/assets/word_index_word2vec_10k.json',
+          '/bundle/assets/word_forms_10k.json',
         ]),
       );
       expect(urls.filter((url) => url.endsWith('.woff2')).length).toBeGreaterThan(0);
@@ -102,6 +103,7 @@ test.describe('offline', () => {
         ...workerScripts,
         '/bundle/assets/word2vec_embedding_10k.tflite',
         '/bundle/assets/word_index_word2vec_10k.json',
+        '/bundle/assets/word_forms_10k.json',
       ]),
     );
     expect(failed).toEqual([]);

@@ -130,6 +130,17 @@ const messages: [string, Message, Record<SupportedLocale, string>][] = [
       zh: '猜测次数: 1',
     },
   ],
+  [
+    'countedAsMessage',
+    (t) => t.countedAsMessage('dog'),
+    {
+      en: 'Counted as “dog”',
+      es: 'Contada como «dog»',
+      ja: '「dog」として数えました',
+      ko: "'dog'(으)로 인정됨",
+      zh: '按“dog”计算',
+    },
+  ],
 ];
 
 const messageCases = messages.flatMap(([key, message, texts]) =>
@@ -187,9 +198,9 @@ describe('texts that differ between the title bar and its actions', () => {
 describe('catalogue completeness', () => {
   const english = keysOf(catalogues.en);
 
-  it('English has 49 texts and 11 message functions', () => {
-    expect(english.texts).toHaveLength(49);
-    expect(english.functions).toHaveLength(11);
+  it('English has 50 texts and 12 message functions', () => {
+    expect(english.texts).toHaveLength(50);
+    expect(english.functions).toHaveLength(12);
   });
 
   it.each(supportedLocales)('%s has exactly the English keys', (locale) => {

@@ -77,6 +77,12 @@ export interface AppLocalizations {
   /** First line of a shared result; `n` counts days from 1 on 2024-01-01. */
   shareTitle(n: number): string;
   shareGuessCount(attempts: number): string;
+
+  // Word forms: a plural, verb form or British spelling counts as its vocabulary word.
+  /** How to Play, under How to Guess. */
+  readonly howToPlayWordFormsText: string;
+  /** The message after a guess that was scored as `word`, the vocabulary word it is a form of. */
+  countedAsMessage(word: string): string;
 }
 
 /** The interface languages, in the order the app offers them; the first is the fallback. */

@@ -103,4 +103,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   shareGuessCount(attempts: number): string {
     return `Guesses: ${attempts}`;
   }
+
+  // Word forms: a plural, verb form or British spelling counts as its vocabulary word.
+  readonly howToPlayWordFormsText =
+    'Plurals, verb forms and British spellings count as their word: “dogs” counts as “dog”, “flew” as “fly”, “colour” as “color”.';
+
+  countedAsMessage(word: string): string {
+    return `Counted as “${word}”`;
+  }
 }

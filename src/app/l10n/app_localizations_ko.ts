@@ -102,4 +102,12 @@ export class AppLocalizationsKo implements AppLocalizations {
   shareGuessCount(attempts: number): string {
     return `추측 횟수: ${attempts}`;
   }
+
+  // Word forms: a plural, verb form or British spelling counts as its vocabulary word.
+  readonly howToPlayWordFormsText =
+    "복수형, 동사 변화형, 영국식 철자는 원래 단어로 인정됩니다. 'dogs'는 'dog'로, 'flew'는 'fly'로, 'colour'는 'color'로 인정됩니다.";
+
+  countedAsMessage(word: string): string {
+    return `'${word}'(으)로 인정됨`;
+  }
 }
