@@ -1,7 +1,14 @@
 import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
 import { startDistServer } from './dist-server';
 import { wordOtherThanTodays } from './game-support';
-import { gameScreen, guessField, startAsReturningPlayer } from './support';
+import {
+  gameScreen,
+  guessField,
+  MODEL_ASSET,
+  startAsReturningPlayer,
+  WORD_FORMS_ASSET,
+  WORD_INDEX_ASSET,
+} from './support';
 
 // Runs in the "dist" project: the production build with its service worker, from serve:dist.
 
@@ -62,9 +69,9 @@ test.describe('offline', () => {
         expect.arrayContaining([
           '/index.html',
           '/manifest.webmanifest',
-          '/bundle/assets/word2vec_embedding_10k.tflite',
-          '/bundle/assets/word_index_word2vec_10k.json',
-          '/bundle/assets/word_forms_10k.json',
+          `/${MODEL_ASSET}`,
+          `/${WORD_INDEX_ASSET}`,
+          `/${WORD_FORMS_ASSET}`,
         ]),
       );
       expect(urls.filter((url) => url.endsWith('.woff2')).length).toBeGreaterThan(0);
@@ -101,9 +108,9 @@ test.describe('offline', () => {
       expect.arrayContaining([
         '/',
         ...workerScripts,
-        '/bundle/assets/word2vec_embedding_10k.tflite',
-        '/bundle/assets/word_index_word2vec_10k.json',
-        '/bundle/assets/word_forms_10k.json',
+        `/${MODEL_ASSET}`,
+        `/${WORD_INDEX_ASSET}`,
+        `/${WORD_FORMS_ASSET}`,
       ]),
     );
     expect(failed).toEqual([]);

@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { targetWordFor } from '../src/app/features/game/providers/daily_target';
 import {
   consoleLines,
@@ -14,10 +13,12 @@ import {
   statusLine,
   storedGame,
 } from './game-support';
-import { submitGuess } from './support';
+import { packagedFile, submitGuess, WORD_FORMS_ASSET } from './support';
 
-const FORMS_FILE = join(__dirname, '../public/bundle/assets/word_forms_10k.json');
-const forms = JSON.parse(readFileSync(FORMS_FILE, 'utf8')) as Record<string, string[]>;
+const forms = JSON.parse(readFileSync(packagedFile(WORD_FORMS_ASSET), 'utf8')) as Record<
+  string,
+  string[]
+>;
 const wordOfForm = new Map(
   Object.entries(forms).flatMap(([word, list]) => list.map((form) => [form, word] as const)),
 );

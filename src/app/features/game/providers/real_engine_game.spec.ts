@@ -14,7 +14,7 @@ import { GuessResult } from '../../../core/models/guess_result';
 import { Statistics } from '../../../core/models/statistics';
 import { InProcessTransport } from '../../../services/in_process_transport';
 import { semanticsTransport, storageServiceProvider } from '../../../services/providers';
-import { WORD_FORMS_PATH } from '../../../services/real_semantic_service';
+import { LOAD_MODEL_ARGS, WORD_FORMS_PATH } from '../../../services/real_semantic_service';
 import { wordFormsSource } from '../../../services/word_forms_provider';
 import { MemoryPreferencesBackend } from '../../../../platform/memory_preferences_backend';
 import { PreferencesStore } from '../../../../platform/preferences_store';
@@ -38,9 +38,10 @@ const readFromSite: typeof fetch = async (input) => {
 };
 
 const vocabulary: readonly string[] = Object.keys(
-  JSON.parse(
-    readFileSync(new URL('bundle/assets/word_index_word2vec_10k.json', SITE), 'utf8'),
-  ) as Record<string, number>,
+  JSON.parse(readFileSync(new URL(LOAD_MODEL_ARGS.wordIndexAssetPath, SITE), 'utf8')) as Record<
+    string,
+    number
+  >,
 );
 
 function gameOf(notifier: GameStateNotifier): GameState {
