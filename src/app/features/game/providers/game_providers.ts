@@ -34,6 +34,17 @@ export class GameStateNotifier extends DayGame {
     return this.enqueue(() => this._initializeAndPrecomputeRanks());
   }
 
+  /**
+   * After a failed start, starts again: the semantic service first, if that is what failed, then
+   * the day's game as at app start. Does nothing while the game is loading or playable.
+   */
+  retry(): Promise<void> {
+    if (this._state().kind !== 'error') return Promise.resolve();
+    this._state.set(AsyncValue.loading());
+    this.registry.get(semanticServiceProvider).retry();
+    return this.enqueue(() => this._initializeAndPrecomputeRanks());
+  }
+
   private async _initializeAndPrecomputeRanks(): Promise<void> {
     this._state.set(AsyncValue.loading());
     try {
