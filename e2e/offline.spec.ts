@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Response } from '@playwright/test';
 import { startDistServer } from './dist-server';
 import { wordOtherThanTodays } from './game-support';
+import { manifestUrls, waitUntilInstalled } from './service-worker-support';
 import {
   gameScreen,
   guessField,
@@ -11,40 +12,6 @@ import {
 } from './support';
 
 // Runs in the "dist" project: the production build with its service worker, from serve:dist.
-
-interface NgswManifest {
-  readonly assetGroups: readonly { readonly name: string; readonly urls: readonly string[] }[];
-}
-
-/** Every file the build's service-worker manifest lists, as root-relative paths. */
-async function manifestUrls(page: Page): Promise<string[]> {
-  // The bypass flag makes the service worker leave this request to the network.
-  const manifest = await page.evaluate(async () => {
-    const response = await fetch('ngsw.json?ngsw-bypass=true', { cache: 'no-store' });
-    return (await response.json()) as NgswManifest;
-  });
-  return manifest.assetGroups.flatMap((group) => group.urls);
-}
-
-/** Waits until the service worker controls the page and has stored every listed file. */
-async function waitUntilInstalled(page: Page, urls: readonly string[]): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null), {
-      timeout: 40_000,
-    })
-    .toMatch(/\/ngsw-worker\.js$/);
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async (list) => {
-          const missing: string[] = [];
-          for (const url of list) if (!(await caches.match(url))) missing.push(url);
-          return missing;
-        }, urls),
-      { timeout: 40_000, message: 'files not yet in the service worker cache' },
-    )
-    .toEqual([]);
-}
 
 test.describe('offline', () => {
   test('after one visit the game starts and plays with no network', async ({ page, context }) => {
@@ -207,7 +174,7 @@ test.describe('installable', () => {
       return { script: ready.active?.scriptURL ?? null, scope: ready.scope };
     });
     expect(registration).toEqual({
-      script: new URL('/ngsw-worker.js', page.url()).href,
+      script: new URL('/offline-worker.js', page.url()).href,
       scope: new URL('/', page.url()).href,
     });
 
