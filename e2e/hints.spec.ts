@@ -36,6 +36,7 @@ async function expectReady(page: Page): Promise<void> {
   await expect(spinner(page)).toHaveCount(0);
 }
 
+// An ad's line ends ") loaded.", which tells it from other components' "... loaded." lines.
 const countOf = (lines: readonly string[], ending: string) =>
   lines.filter((line) => line.endsWith(ending)).length;
 
@@ -101,7 +102,7 @@ test.describe('hint ads', () => {
       await openGame(page);
       await expectLoading(page);
       await expectReady(page);
-      expect(countOf(log, ' loaded.')).toBe(1);
+      expect(countOf(log, ') loaded.')).toBe(1);
 
       await hintButton(page).click();
       await outcome.dismiss(page);
@@ -109,7 +110,7 @@ test.describe('hint ads', () => {
       await expect(houseAd(page)).toHaveCount(0);
       await expectLoading(page);
       await expectReady(page);
-      expect(countOf(log, ' loaded.')).toBe(2);
+      expect(countOf(log, ') loaded.')).toBe(2);
 
       // Past the moment the reward would have come had the ad kept playing: the page's clock
       // runs every timer due by then.

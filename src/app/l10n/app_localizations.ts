@@ -78,6 +78,36 @@ export interface AppLocalizations {
   shareTitle(n: number): string;
   shareGuessCount(attempts: number): string;
 
+  // Past days: the calendar of earlier days, and playing one of them.
+  readonly pastDaysAction: string;
+  readonly previousMonth: string;
+  readonly nextMonth: string;
+  readonly backToToday: string;
+  /** What the player made of a day, after its date in the day's name in the calendar. */
+  readonly dayWon: string;
+  readonly dayGivenUp: string;
+  readonly dayBegun: string;
+  readonly dayNotPlayed: string;
+  /** A calendar day's name: the date as the language writes it, then what was made of it. */
+  dayButtonLabel(date: string, state: string): string;
+  pastDaysTally(won: number, played: number): string;
+  /** Over a past day's game; `date` as the language writes it. */
+  pastDayPlaying(date: string): string;
+  /** On the win card of a past day. */
+  pastDayWinCard(date: string): string;
+  /** First line of a past day's shared result, in place of its number. */
+  sharePastDayTitle(date: string): string;
+  /** A day's address whose date is no date; `text` as it stands in the address. */
+  dayNotADate(text: string): string;
+  /** A day's address before the first day (`first`) or after today. */
+  dayOutOfRange(date: string, first: string): string;
+
+  // Word forms: a plural, verb form or British spelling counts as its vocabulary word.
+  /** How to Play, under How to Guess. */
+  readonly howToPlayWordFormsText: string;
+  /** The message after a guess that was scored as `word`, the vocabulary word it is a form of. */
+  countedAsMessage(word: string): string;
+
   // The first download: its progress, trying again after a failure, How to Play meanwhile.
   readonly loadTryAgain: string;
   readonly howToPlayLoading: string;

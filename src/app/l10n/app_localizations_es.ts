@@ -107,6 +107,52 @@ export class AppLocalizationsEs implements AppLocalizations {
     return `Intentos: ${attempts}`;
   }
 
+  // Past days: the calendar of earlier days, and playing one of them.
+  readonly pastDaysAction = 'Días anteriores';
+  readonly previousMonth = 'Mes anterior';
+  readonly nextMonth = 'Mes siguiente';
+  readonly backToToday = 'Volver a hoy';
+  readonly dayWon = 'ganado';
+  readonly dayGivenUp = 'abandonado';
+  readonly dayBegun = 'empezado';
+  readonly dayNotPlayed = 'sin jugar';
+
+  dayButtonLabel(date: string, state: string): string {
+    return `${date}, ${state}`;
+  }
+
+  pastDaysTally(won: number, played: number): string {
+    return `Días anteriores ganados: ${won} de ${played} jugados`;
+  }
+
+  pastDayPlaying(date: string): string {
+    return `Día anterior: ${date}`;
+  }
+
+  pastDayWinCard(date: string): string {
+    return `La palabra del ${date}`;
+  }
+
+  sharePastDayTitle(date: string): string {
+    return `Semblo, ${date}`;
+  }
+
+  dayNotADate(text: string): string {
+    return `«${text}» no es una fecha.`;
+  }
+
+  dayOutOfRange(date: string, first: string): string {
+    return `No hay partida para el ${date}. Los días anteriores van del ${first} a ayer.`;
+  }
+
+  // Word forms: a plural, verb form or British spelling counts as its vocabulary word.
+  readonly howToPlayWordFormsText =
+    'Los plurales, las formas verbales y la ortografía británica cuentan como su palabra: «dogs» cuenta como «dog», «flew» como «fly», «colour» como «color».';
+
+  countedAsMessage(word: string): string {
+    return `Contada como «${word}»`;
+  }
+
   // The first download: its progress, trying again after a failure, How to Play meanwhile.
   readonly loadTryAgain = 'Reintentar';
   readonly howToPlayLoading = 'Preparando la partida de hoy…';

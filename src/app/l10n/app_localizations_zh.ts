@@ -104,6 +104,52 @@ export class AppLocalizationsZh implements AppLocalizations {
     return `猜测次数: ${attempts}`;
   }
 
+  // Past days: the calendar of earlier days, and playing one of them.
+  readonly pastDaysAction = '往日';
+  readonly previousMonth = '上个月';
+  readonly nextMonth = '下个月';
+  readonly backToToday = '返回今天';
+  readonly dayWon = '已猜中';
+  readonly dayGivenUp = '已放弃';
+  readonly dayBegun = '进行中';
+  readonly dayNotPlayed = '未玩';
+
+  dayButtonLabel(date: string, state: string): string {
+    return `${date}，${state}`;
+  }
+
+  pastDaysTally(won: number, played: number): string {
+    return `往日：已玩 ${played} 天，猜中 ${won} 天`;
+  }
+
+  pastDayPlaying(date: string): string {
+    return `往日：${date}`;
+  }
+
+  pastDayWinCard(date: string): string {
+    return `${date}的单词`;
+  }
+
+  sharePastDayTitle(date: string): string {
+    return `Semblo ${date}`;
+  }
+
+  dayNotADate(text: string): string {
+    return `“${text}”不是日期。`;
+  }
+
+  dayOutOfRange(date: string, first: string): string {
+    return `${date}没有游戏。往日从${first}到昨天。`;
+  }
+
+  // Word forms: a plural, verb form or British spelling counts as its vocabulary word.
+  readonly howToPlayWordFormsText =
+    '复数、动词变化形式和英式拼写都算作原词：“dogs”算作“dog”，“flew”算作“fly”，“colour”算作“color”。';
+
+  countedAsMessage(word: string): string {
+    return `按“${word}”计算`;
+  }
+
   // The first download: its progress, trying again after a failure, How to Play meanwhile.
   readonly loadTryAgain = '重试';
   readonly howToPlayLoading = '正在准备今天的游戏…';

@@ -26,10 +26,17 @@ import { SCORE_BAND_COLORS } from './guess_display';
 /** The part of the controller the screen uses, with a state the test sets and outcomes it picks. */
 class FakeGameNotifier implements Pick<
   GameStateNotifier,
-  'state' | 'submitGuess' | 'getHintWord' | 'todayDateKey' | 'getNearestWords' | 'startNewDay'
+  | 'state'
+  | 'submitGuess'
+  | 'getHintWord'
+  | 'todayDateKey'
+  | 'dayKey'
+  | 'getNearestWords'
+  | 'startNewDay'
 > {
   readonly state = signal<AsyncValue<GameState>>(AsyncValue.loading());
   todayDateKey = '2025-06-01';
+  dayKey = '2025-06-01';
   readonly getNearestWords = vi.fn(() => Promise.resolve([]));
   readonly startNewDay = vi.fn(() => Promise.resolve());
   readonly submitGuess = vi.fn<(guess: string) => Promise<SubmitGuessResult>>(() =>
@@ -360,6 +367,34 @@ describe('GameScreen', () => {
           expect(await snackBars[0].getMessage()).toBe(message);
           expect(await (await snackBars[0].host()).hasClass(panelClass!)).toBe(true);
         }
+      },
+    );
+
+    it.each([
+      ['Dogs', 'dog', ['Counted as “dog”']],
+      ['Dog', 'dog', []],
+    ])(
+      'after %s is recorded as %s, says what it was counted as',
+      async (typed, recorded, messages) => {
+        const { notifier, loader, overlays } = await setUp(game([['pear', 420]], { ranks: RANKS }));
+        notifier.submitGuess.mockImplementation(async () => {
+          notifier.state.set(
+            game(
+              [
+                ['pear', 420],
+                [recorded, 610],
+              ],
+              { ranks: RANKS },
+            ),
+          );
+          return SubmitGuessResult.success;
+        });
+
+        await (await guessField(loader)).setValue(typed);
+        await (await guessButton(loader)).click();
+
+        const snackBars = await overlays.getAllHarnesses(MatSnackBarHarness);
+        expect(await parallel(() => snackBars.map((bar) => bar.getMessage()))).toEqual(messages);
       },
     );
 

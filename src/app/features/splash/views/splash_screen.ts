@@ -14,12 +14,13 @@ import { listen } from '../../../core/listen';
 import { injectLocalizations } from '../../../l10n/localizations';
 import { FirstLaunchHelp } from '../../help/providers/first_launch_help';
 import { GamePreparation } from '../providers/game_preparation';
+import { HandOverAddress } from '../providers/hand_over_address';
 import { DownloadProgressView } from './download_progress';
 
 /**
- * Shown while the day's game is prepared; hands over to the game screen once it is ready. On a
- * first launch it opens How to Play over itself at once, and hands over when it is shown again.
- * It reads no address, so any start (a day's address too) can show it.
+ * Shown while the day's game is prepared; hands over to the game screen once it is ready
+ * (today's, or the day's address the app was opened at). On a first launch it opens How to Play
+ * over itself at once, and hands over when it is shown again.
  */
 @Component({
   selector: 'app-splash-screen',
@@ -89,6 +90,7 @@ export class SplashScreen {
   protected readonly progress = this.preparation.progress;
   protected readonly errorText = this.preparation.errorText;
   private readonly router = inject(Router);
+  private readonly handOver = inject(HandOverAddress);
   private readonly injector = inject(Injector);
   private shown = true;
 
@@ -96,7 +98,7 @@ export class SplashScreen {
     inject(DestroyRef).onDestroy(() => (this.shown = false));
     // The rules come first on a first launch; the hand-over waits for that decision.
     const helpOpened = inject(FirstLaunchHelp).openOverSplash();
-    const handOver = () =>
+    const handOverOnceDecided = () =>
       void helpOpened.then((opened) => {
         if (opened) return;
         afterNextRender(() => afterFramePainted(() => this._navigateToGameScreen()), {
@@ -105,14 +107,14 @@ export class SplashScreen {
       });
     // Shown again over a game that is already ready (back from the rules): "Loading complete!"
     // for a frame, then the game.
-    if (this.state().kind === 'data') handOver();
+    if (this.state().kind === 'data') handOverOnceDecided();
     listen(this.state, (_previous, next) => {
-      if (next.kind === 'data') handOver();
+      if (next.kind === 'data') handOverOnceDecided();
     });
   }
 
   private _navigateToGameScreen(): void {
     if (!this.shown) return;
-    void this.router.navigateByUrl('/game', { replaceUrl: true });
+    void this.router.navigateByUrl(this.handOver.take(), { replaceUrl: true });
   }
 }
