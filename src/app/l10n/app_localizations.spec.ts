@@ -130,6 +130,22 @@ const messages: [string, Message, Record<SupportedLocale, string>][] = [
       zh: '猜测次数: 1',
     },
   ],
+  [
+    'guessAnnouncement',
+    (t) => t.guessAnnouncement('river', 213, t.closenessNear),
+    {
+      en: 'river, rank 213, Near',
+      es: 'river, posición 213, Cerca',
+      ja: 'river、順位 213、近い',
+      ko: 'river, 순위 213, 가까움',
+      zh: 'river，排名 213，近',
+    },
+  ],
+  [
+    'closenessReading',
+    (t) => t.closenessReading(999),
+    { en: '999/1000', es: '999/1000', ja: '999/1000', ko: '999/1000', zh: '999/1000' },
+  ],
 ];
 
 const messageCases = messages.flatMap(([key, message, texts]) =>
@@ -187,9 +203,9 @@ describe('texts that differ between the title bar and its actions', () => {
 describe('catalogue completeness', () => {
   const english = keysOf(catalogues.en);
 
-  it('English has 49 texts and 11 message functions', () => {
-    expect(english.texts).toHaveLength(49);
-    expect(english.functions).toHaveLength(11);
+  it('English has 55 texts and 14 message functions', () => {
+    expect(english.texts).toHaveLength(55);
+    expect(english.functions).toHaveLength(14);
   });
 
   it.each(supportedLocales)('%s has exactly the English keys', (locale) => {
