@@ -1,7 +1,13 @@
 import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
 import { startDistServer } from './dist-server';
 import { wordOtherThanTodays } from './game-support';
-import { gameScreen, guessField, startAsReturningPlayer } from './support';
+import {
+  gameScreen,
+  guessField,
+  MODEL_ASSET,
+  startAsReturningPlayer,
+  WORD_INDEX_ASSET,
+} from './support';
 
 // Runs in the "dist" project: the production build with its service worker, from serve:dist.
 
@@ -62,8 +68,8 @@ test.describe('offline', () => {
         expect.arrayContaining([
           '/index.html',
           '/manifest.webmanifest',
-          '/bundle/assets/word2vec_embedding_10k.tflite',
-          '/bundle/assets/word_index_word2vec_10k.json',
+          `/${MODEL_ASSET}`,
+          `/${WORD_INDEX_ASSET}`,
         ]),
       );
       expect(urls.filter((url) => url.endsWith('.woff2')).length).toBeGreaterThan(0);
@@ -97,12 +103,7 @@ test.describe('offline', () => {
     );
 
     expect(served).toEqual(
-      expect.arrayContaining([
-        '/',
-        ...workerScripts,
-        '/bundle/assets/word2vec_embedding_10k.tflite',
-        '/bundle/assets/word_index_word2vec_10k.json',
-      ]),
+      expect.arrayContaining(['/', ...workerScripts, `/${MODEL_ASSET}`, `/${WORD_INDEX_ASSET}`]),
     );
     expect(failed).toEqual([]);
     expect(notFromServiceWorker).toEqual([]);

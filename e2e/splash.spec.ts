@@ -1,11 +1,14 @@
 import { expect, test } from '@playwright/test';
+import { readEmbeddingTable } from '../engine/tflite-model';
 import {
   ENGINE_ASSETS,
   gameScreen,
   holdRequests,
+  MODEL_ASSET,
   resolvedColor,
   startAsReturningPlayer,
   titleBarAction,
+  WORD_INDEX_ASSET,
 } from './support';
 
 const LOADING_TEXT = 'Preparing Semblo...\n(Loading model)';
@@ -57,13 +60,13 @@ test.describe('splash screen', () => {
     {
       name: 'the word index answers 404',
       pattern: ENGINE_ASSETS.wordIndex,
-      asset: 'bundle/assets/word_index_word2vec_10k.json',
+      asset: WORD_INDEX_ASSET,
       fail: 'not found',
     },
     {
       name: 'the model request fails on the network',
       pattern: ENGINE_ASSETS.model,
-      asset: 'bundle/assets/word2vec_embedding_10k.tflite',
+      asset: MODEL_ASSET,
       fail: 'abort',
     },
   ] as const;
@@ -128,6 +131,30 @@ test.describe('splash screen', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 
+  test('refuses a model with 64 flipped bytes in the middle of its vectors', async ({ page }) => {
+    await page.route(ENGINE_ASSETS.model, async (route) => {
+      const model = new Uint8Array(await (await route.fetch()).body());
+      const { values } = readEmbeddingTable(model);
+      const middle = values.byteOffset + Math.floor(values.length / 2);
+      for (let i = middle; i < middle + 64; i++) model[i] = model[i]! ^ 0xff;
+      // Still a well-formed model of the right shape: only the digest can tell.
+      expect(readEmbeddingTable(model).rows).toBe(values.length / 300);
+      await route.fulfill({ body: Buffer.from(model), contentType: 'application/octet-stream' });
+    });
+    await page.goto('/');
+
+    const error = page.locator('app-splash-screen').getByRole('alert');
+    await expect(error).toBeVisible();
+    expect((await error.innerText()).split('\n')).toEqual([
+      expect.stringMatching(
+        /^Failed to load model: .*The model is damaged: its vectors' SHA-256 starts /,
+      ) as unknown as string,
+      'Please restart the app or check your connection.',
+    ]);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole('button')).toHaveCount(0);
+  });
+
   test('a deep link to the game screen shows the load error there, without a retry', async ({
     page,
   }) => {
@@ -136,7 +163,7 @@ test.describe('splash screen', () => {
 
     const message = gameScreen(page).getByText(/^An error occurred: /);
     await expect(message).toBeVisible();
-    await expect(message).toContainText('bundle/assets/word_index_word2vec_10k.json');
+    await expect(message).toContainText(WORD_INDEX_ASSET);
     await page.waitForLoadState('networkidle');
     await expect(page).toHaveURL(/\/game$/);
     // Only the three title-bar actions: no retry control.

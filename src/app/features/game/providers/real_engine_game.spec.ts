@@ -14,6 +14,7 @@ import { GuessResult } from '../../../core/models/guess_result';
 import { Statistics } from '../../../core/models/statistics';
 import { InProcessTransport } from '../../../services/in_process_transport';
 import { semanticsTransport, storageServiceProvider } from '../../../services/providers';
+import { LOAD_MODEL_ARGS } from '../../../services/real_semantic_service';
 import { MemoryPreferencesBackend } from '../../../../platform/memory_preferences_backend';
 import { PreferencesStore } from '../../../../platform/preferences_store';
 import { statisticsProvider } from '../../stats/providers/statistics_provider';
@@ -36,9 +37,10 @@ const readFromSite: typeof fetch = async (input) => {
 };
 
 const vocabulary: readonly string[] = Object.keys(
-  JSON.parse(
-    readFileSync(new URL('bundle/assets/word_index_word2vec_10k.json', SITE), 'utf8'),
-  ) as Record<string, number>,
+  JSON.parse(readFileSync(new URL(LOAD_MODEL_ARGS.wordIndexAssetPath, SITE), 'utf8')) as Record<
+    string,
+    number
+  >,
 );
 
 function gameOf(notifier: GameStateNotifier): GameState {
