@@ -1,9 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { SemanticEngine } from '../engine/semantic-engine';
 import { expectedTarget } from './game-support';
-
-const ASSETS = join(__dirname, '../public/bundle/assets');
+import { MODEL_ASSET, packagedFile, WORD_INDEX_ASSET } from './support';
 
 let byRank: readonly string[] | undefined;
 
@@ -14,8 +12,8 @@ let byRank: readonly string[] | undefined;
 export function wordAtRank(rank: number): string {
   if (!byRank) {
     const engine = SemanticEngine.load(
-      readFileSync(join(ASSETS, 'word2vec_embedding_10k.tflite')),
-      readFileSync(join(ASSETS, 'word_index_word2vec_10k.json'), 'utf8'),
+      readFileSync(packagedFile(MODEL_ASSET)),
+      readFileSync(packagedFile(WORD_INDEX_ASSET), 'utf8'),
       300,
     );
     const rows = engine.vocabulary();
