@@ -120,6 +120,39 @@ const messages: [string, Message, Record<SupportedLocale, string>][] = [
     },
   ],
   [
+    'dayButtonLabel',
+    (t) => t.dayButtonLabel('DATE', t.dayWon),
+    {
+      en: 'DATE, won',
+      es: 'DATE, ganado',
+      ja: 'DATE、正解',
+      ko: 'DATE, 맞힘',
+      zh: 'DATE，已猜中',
+    },
+  ],
+  [
+    'pastDaysTally',
+    (t) => t.pastDaysTally(3, 5),
+    {
+      en: 'Past days won: 3 of 5 played',
+      es: 'Días anteriores ganados: 3 de 5 jugados',
+      ja: '過去の日: 5日プレイ、3日正解',
+      ko: '지난 날: 5일 플레이, 3일 맞힘',
+      zh: '往日：已玩 5 天，猜中 3 天',
+    },
+  ],
+  [
+    'dayOutOfRange',
+    (t) => t.dayOutOfRange('DAY', 'FIRST'),
+    {
+      en: 'There is no game for DAY. Past days run from FIRST to yesterday.',
+      es: 'No hay partida para el DAY. Los días anteriores van del FIRST a ayer.',
+      ja: 'DAYのゲームはありません。過去の日はFIRSTから昨日までです。',
+      ko: 'DAY의 게임은 없습니다. 지난 날은 FIRST부터 어제까지입니다.',
+      zh: 'DAY没有游戏。往日从FIRST到昨天。',
+    },
+  ],
+  [
     'shareGuessCount',
     (t) => t.shareGuessCount(1),
     {
@@ -203,9 +236,9 @@ describe('texts that differ between the title bar and its actions', () => {
 describe('catalogue completeness', () => {
   const english = keysOf(catalogues.en);
 
-  it('English has 55 texts and 14 message functions', () => {
-    expect(english.texts).toHaveLength(55);
-    expect(english.functions).toHaveLength(14);
+  it('English has 63 texts and 21 message functions', () => {
+    expect(english.texts).toHaveLength(63);
+    expect(english.functions).toHaveLength(21);
   });
 
   it.each(supportedLocales)('%s has exactly the English keys', (locale) => {

@@ -76,6 +76,30 @@ export interface AppLocalizations {
   shareTitle(n: number): string;
   shareGuessCount(attempts: number): string;
 
+  // Past days: the calendar of earlier days, and playing one of them.
+  readonly pastDaysAction: string;
+  readonly previousMonth: string;
+  readonly nextMonth: string;
+  readonly backToToday: string;
+  /** What the player made of a day, after its date in the day's name in the calendar. */
+  readonly dayWon: string;
+  readonly dayGivenUp: string;
+  readonly dayBegun: string;
+  readonly dayNotPlayed: string;
+  /** A calendar day's name: the date as the language writes it, then what was made of it. */
+  dayButtonLabel(date: string, state: string): string;
+  pastDaysTally(won: number, played: number): string;
+  /** Over a past day's game; `date` as the language writes it. */
+  pastDayPlaying(date: string): string;
+  /** On the win card of a past day. */
+  pastDayWinCard(date: string): string;
+  /** First line of a past day's shared result, in place of its number. */
+  sharePastDayTitle(date: string): string;
+  /** A day's address whose date is no date; `text` as it stands in the address. */
+  dayNotADate(text: string): string;
+  /** A day's address before the first day (`first`) or after today. */
+  dayOutOfRange(date: string, first: string): string;
+
   // Closeness words of a guess row (Hot: ranks 1-10, Warm: to 100, Near: to 1,000, Cold beyond),
   // and what is read out after a guess.
   readonly closenessHot: string;

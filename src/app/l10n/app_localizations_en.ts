@@ -102,6 +102,44 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `Guesses: ${attempts}`;
   }
 
+  // Past days: the calendar of earlier days, and playing one of them.
+  readonly pastDaysAction = 'Past days';
+  readonly previousMonth = 'Previous month';
+  readonly nextMonth = 'Next month';
+  readonly backToToday = 'Back to today';
+  readonly dayWon = 'won';
+  readonly dayGivenUp = 'given up';
+  readonly dayBegun = 'begun';
+  readonly dayNotPlayed = 'not played';
+
+  dayButtonLabel(date: string, state: string): string {
+    return `${date}, ${state}`;
+  }
+
+  pastDaysTally(won: number, played: number): string {
+    return `Past days won: ${won} of ${played} played`;
+  }
+
+  pastDayPlaying(date: string): string {
+    return `Past day: ${date}`;
+  }
+
+  pastDayWinCard(date: string): string {
+    return `The word of ${date}`;
+  }
+
+  sharePastDayTitle(date: string): string {
+    return `Semblo, ${date}`;
+  }
+
+  dayNotADate(text: string): string {
+    return `“${text}” is not a date.`;
+  }
+
+  dayOutOfRange(date: string, first: string): string {
+    return `There is no game for ${date}. Past days run from ${first} to yesterday.`;
+  }
+
   // Closeness words of a guess row, and what is read out after a guess.
   readonly closenessHot = 'Hot';
   readonly closenessWarm = 'Warm';

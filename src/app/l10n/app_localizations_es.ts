@@ -104,6 +104,44 @@ export class AppLocalizationsEs implements AppLocalizations {
     return `Intentos: ${attempts}`;
   }
 
+  // Past days: the calendar of earlier days, and playing one of them.
+  readonly pastDaysAction = 'Días anteriores';
+  readonly previousMonth = 'Mes anterior';
+  readonly nextMonth = 'Mes siguiente';
+  readonly backToToday = 'Volver a hoy';
+  readonly dayWon = 'ganado';
+  readonly dayGivenUp = 'abandonado';
+  readonly dayBegun = 'empezado';
+  readonly dayNotPlayed = 'sin jugar';
+
+  dayButtonLabel(date: string, state: string): string {
+    return `${date}, ${state}`;
+  }
+
+  pastDaysTally(won: number, played: number): string {
+    return `Días anteriores ganados: ${won} de ${played} jugados`;
+  }
+
+  pastDayPlaying(date: string): string {
+    return `Día anterior: ${date}`;
+  }
+
+  pastDayWinCard(date: string): string {
+    return `La palabra del ${date}`;
+  }
+
+  sharePastDayTitle(date: string): string {
+    return `Semblo, ${date}`;
+  }
+
+  dayNotADate(text: string): string {
+    return `«${text}» no es una fecha.`;
+  }
+
+  dayOutOfRange(date: string, first: string): string {
+    return `No hay partida para el ${date}. Los días anteriores van del ${first} a ayer.`;
+  }
+
   // Closeness words of a guess row, and what is read out after a guess.
   readonly closenessHot = 'Caliente';
   readonly closenessWarm = 'Templado';

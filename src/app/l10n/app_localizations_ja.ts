@@ -101,6 +101,44 @@ export class AppLocalizationsJa implements AppLocalizations {
     return `推測回数: ${attempts}`;
   }
 
+  // Past days: the calendar of earlier days, and playing one of them.
+  readonly pastDaysAction = '過去の日';
+  readonly previousMonth = '前の月';
+  readonly nextMonth = '次の月';
+  readonly backToToday = '今日に戻る';
+  readonly dayWon = '正解';
+  readonly dayGivenUp = 'ギブアップ';
+  readonly dayBegun = 'プレイ中';
+  readonly dayNotPlayed = '未プレイ';
+
+  dayButtonLabel(date: string, state: string): string {
+    return `${date}、${state}`;
+  }
+
+  pastDaysTally(won: number, played: number): string {
+    return `過去の日: ${played}日プレイ、${won}日正解`;
+  }
+
+  pastDayPlaying(date: string): string {
+    return `過去の日: ${date}`;
+  }
+
+  pastDayWinCard(date: string): string {
+    return `${date}の単語`;
+  }
+
+  sharePastDayTitle(date: string): string {
+    return `Semblo ${date}`;
+  }
+
+  dayNotADate(text: string): string {
+    return `「${text}」は日付ではありません。`;
+  }
+
+  dayOutOfRange(date: string, first: string): string {
+    return `${date}のゲームはありません。過去の日は${first}から昨日までです。`;
+  }
+
   // Closeness words of a guess row, and what is read out after a guess.
   readonly closenessHot = '熱い';
   readonly closenessWarm = '暖かい';

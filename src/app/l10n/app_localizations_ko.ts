@@ -101,6 +101,44 @@ export class AppLocalizationsKo implements AppLocalizations {
     return `추측 횟수: ${attempts}`;
   }
 
+  // Past days: the calendar of earlier days, and playing one of them.
+  readonly pastDaysAction = '지난 날';
+  readonly previousMonth = '이전 달';
+  readonly nextMonth = '다음 달';
+  readonly backToToday = '오늘로 돌아가기';
+  readonly dayWon = '맞힘';
+  readonly dayGivenUp = '포기함';
+  readonly dayBegun = '진행 중';
+  readonly dayNotPlayed = '플레이 안 함';
+
+  dayButtonLabel(date: string, state: string): string {
+    return `${date}, ${state}`;
+  }
+
+  pastDaysTally(won: number, played: number): string {
+    return `지난 날: ${played}일 플레이, ${won}일 맞힘`;
+  }
+
+  pastDayPlaying(date: string): string {
+    return `지난 날: ${date}`;
+  }
+
+  pastDayWinCard(date: string): string {
+    return `${date}의 단어`;
+  }
+
+  sharePastDayTitle(date: string): string {
+    return `Semblo ${date}`;
+  }
+
+  dayNotADate(text: string): string {
+    return `“${text}”은(는) 날짜가 아닙니다.`;
+  }
+
+  dayOutOfRange(date: string, first: string): string {
+    return `${date}의 게임은 없습니다. 지난 날은 ${first}부터 어제까지입니다.`;
+  }
+
   // Closeness words of a guess row, and what is read out after a guess.
   readonly closenessHot = '뜨거움';
   readonly closenessWarm = '따뜻함';

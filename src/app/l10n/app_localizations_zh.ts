@@ -101,6 +101,44 @@ export class AppLocalizationsZh implements AppLocalizations {
     return `猜测次数: ${attempts}`;
   }
 
+  // Past days: the calendar of earlier days, and playing one of them.
+  readonly pastDaysAction = '往日';
+  readonly previousMonth = '上个月';
+  readonly nextMonth = '下个月';
+  readonly backToToday = '返回今天';
+  readonly dayWon = '已猜中';
+  readonly dayGivenUp = '已放弃';
+  readonly dayBegun = '进行中';
+  readonly dayNotPlayed = '未玩';
+
+  dayButtonLabel(date: string, state: string): string {
+    return `${date}，${state}`;
+  }
+
+  pastDaysTally(won: number, played: number): string {
+    return `往日：已玩 ${played} 天，猜中 ${won} 天`;
+  }
+
+  pastDayPlaying(date: string): string {
+    return `往日：${date}`;
+  }
+
+  pastDayWinCard(date: string): string {
+    return `${date}的单词`;
+  }
+
+  sharePastDayTitle(date: string): string {
+    return `Semblo ${date}`;
+  }
+
+  dayNotADate(text: string): string {
+    return `“${text}”不是日期。`;
+  }
+
+  dayOutOfRange(date: string, first: string): string {
+    return `${date}没有游戏。往日从${first}到昨天。`;
+  }
+
   // Closeness words of a guess row, and what is read out after a guess.
   readonly closenessHot = '热';
   readonly closenessWarm = '温';

@@ -27,10 +27,17 @@ import { SCORE_BAND_COLORS } from './guess_display';
 /** The part of the controller the screen uses, with a state the test sets and outcomes it picks. */
 class FakeGameNotifier implements Pick<
   GameStateNotifier,
-  'state' | 'submitGuess' | 'getHintWord' | 'todayDateKey' | 'getNearestWords' | 'startNewDay'
+  | 'state'
+  | 'submitGuess'
+  | 'getHintWord'
+  | 'todayDateKey'
+  | 'dayKey'
+  | 'getNearestWords'
+  | 'startNewDay'
 > {
   readonly state = signal<AsyncValue<GameState>>(AsyncValue.loading());
   todayDateKey = '2025-06-01';
+  dayKey = '2025-06-01';
   readonly getNearestWords = vi.fn(() => Promise.resolve([]));
   readonly startNewDay = vi.fn(() => Promise.resolve());
   readonly submitGuess = vi.fn<(guess: string) => Promise<SubmitGuessResult>>(() =>

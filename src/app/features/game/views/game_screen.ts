@@ -35,13 +35,18 @@ import { GameState, GameStatus, SubmitGuessResult } from '../../../core/models/g
 import { GuessResult } from '../../../core/models/guess_result';
 import { injectLocalizations, injectToolkitTexts } from '../../../l10n/localizations';
 import { BackInterceptors } from '../../../shared/back_interceptors';
+import { injectDayNavigation } from '../../../shared/day_navigation';
+import { DayGame } from '../providers/day_game';
 import { gameStateProvider } from '../providers/game_providers';
+import { PAST_DAY_GAME } from '../providers/past_day_game';
 import { guessAnnouncement } from './guess_announcement';
 import { displayOrder } from './guess_display';
 import { GuessRow } from './guess_row';
 import { HintAds } from './hint_ads';
 import { HintDialog, HintDialogData } from './hint_dialog';
 import { MESSAGE_DURATION_MS, outcomeMessage } from './outcome_messages';
+import { PastDayBar } from './past_day_bar';
+import { choosePastDay } from './past_days_dialog';
 import { WinCard } from './win_card';
 
 /** Height of one list row: the 56-unit row and the gap below it. */
@@ -68,6 +73,7 @@ export const REFOCUS_DELAY_MS = 100;
     CdkVirtualForOf,
     GuessRow,
     WinCard,
+    PastDayBar,
   ],
   templateUrl: './game_screen.html',
   styleUrl: './game_screen.scss',
@@ -76,7 +82,11 @@ export const REFOCUS_DELAY_MS = 100;
 export class GameScreen {
   protected readonly t = injectLocalizations();
   protected readonly toolkit = injectToolkitTexts();
-  private readonly notifier = inject(gameStateProvider);
+  /** The past day this screen plays instead of today's game, if it does. */
+  protected readonly pastDay = inject(PAST_DAY_GAME, { optional: true });
+  private readonly today = inject(gameStateProvider);
+  private readonly notifier: DayGame = this.pastDay ?? this.today;
+  private readonly days = injectDayNavigation();
   protected readonly gameState = this.notifier.state;
   private readonly snackBar = inject(MatSnackBar);
   private readonly dialog = inject(MatDialog);
@@ -228,8 +238,17 @@ export class GameScreen {
 
   /** The new day's word, started as a fresh start of the app would; the field is ready for it. */
   protected startNewDay(): void {
-    void this.notifier.startNewDay();
+    void this.today.startNewDay();
     this.focusFieldWhenEnabled();
+  }
+
+  /** Shown with a game only, so today's game is ready and the calendar can end the day before. */
+  protected async openPastDays(): Promise<void> {
+    const day = await choosePastDay(this.dialog, this.backInterceptors, {
+      todayKey: this.today.todayDateKey,
+      shownDay: this.pastDay?.dayKey,
+    });
+    if (day && day !== this.pastDay?.dayKey) this.days.openDay(day);
   }
 
   private revealHint(): void {

@@ -15,6 +15,7 @@ import { listen } from '../../../core/listen';
 import { injectLocalizations } from '../../../l10n/localizations';
 import { gameStateProvider } from '../../game/providers/game_providers';
 import { FirstLaunchHelp } from '../../help/providers/first_launch_help';
+import { HandOverAddress } from '../providers/hand_over_address';
 
 /** Shown while the day's game is prepared; hands over to the game screen once it is ready. */
 @Component({
@@ -70,6 +71,7 @@ export class SplashScreen {
   });
   private readonly router = inject(Router);
   private readonly firstLaunchHelp = inject(FirstLaunchHelp);
+  private readonly handOver = inject(HandOverAddress);
   private readonly injector = inject(Injector);
   private shown = true;
 
@@ -85,8 +87,9 @@ export class SplashScreen {
 
   private _navigateToGameScreen(): void {
     if (!this.shown) return;
+    const screen = this.handOver.take();
     void this.router
-      .navigateByUrl('/game', { replaceUrl: true })
-      .then((shown) => (shown ? this.firstLaunchHelp.openOnFirstLaunch() : undefined));
+      .navigateByUrl(screen, { replaceUrl: true })
+      .then((shown) => (shown ? this.firstLaunchHelp.openOnFirstLaunch(screen) : undefined));
   }
 }
