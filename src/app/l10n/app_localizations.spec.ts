@@ -164,6 +164,17 @@ const messages: [string, Message, Record<SupportedLocale, string>][] = [
     },
   ],
   [
+    'countedAsMessage',
+    (t) => t.countedAsMessage('dog'),
+    {
+      en: 'Counted as “dog”',
+      es: 'Contada como «dog»',
+      ja: '「dog」として数えました',
+      ko: "'dog'(으)로 인정됨",
+      zh: '按“dog”计算',
+    },
+  ],
+  [
     'guessAnnouncement',
     (t) => t.guessAnnouncement('river', 213, t.closenessNear),
     {
@@ -236,9 +247,9 @@ describe('texts that differ between the title bar and its actions', () => {
 describe('catalogue completeness', () => {
   const english = keysOf(catalogues.en);
 
-  it('English has 63 texts and 21 message functions', () => {
-    expect(english.texts).toHaveLength(63);
-    expect(english.functions).toHaveLength(21);
+  it('English has 64 texts and 22 message functions', () => {
+    expect(english.texts).toHaveLength(64);
+    expect(english.functions).toHaveLength(22);
   });
 
   it.each(supportedLocales)('%s has exactly the English keys', (locale) => {

@@ -100,6 +100,12 @@ export interface AppLocalizations {
   /** A day's address before the first day (`first`) or after today. */
   dayOutOfRange(date: string, first: string): string;
 
+  // Word forms: a plural, verb form or British spelling counts as its vocabulary word.
+  /** How to Play, under How to Guess. */
+  readonly howToPlayWordFormsText: string;
+  /** The message after a guess that was scored as `word`, the vocabulary word it is a form of. */
+  countedAsMessage(word: string): string;
+
   // Closeness words of a guess row (Hot: ranks 1-10, Warm: to 100, Near: to 1,000, Cold beyond),
   // and what is read out after a guess.
   readonly closenessHot: string;

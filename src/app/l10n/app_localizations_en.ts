@@ -140,6 +140,14 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `There is no game for ${date}. Past days run from ${first} to yesterday.`;
   }
 
+  // Word forms: a plural, verb form or British spelling counts as its vocabulary word.
+  readonly howToPlayWordFormsText =
+    'Plurals, verb forms and British spellings count as their word: “dogs” counts as “dog”, “flew” as “fly”, “colour” as “color”.';
+
+  countedAsMessage(word: string): string {
+    return `Counted as “${word}”`;
+  }
+
   // Closeness words of a guess row, and what is read out after a guess.
   readonly closenessHot = 'Hot';
   readonly closenessWarm = 'Warm';

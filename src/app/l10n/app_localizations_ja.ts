@@ -139,6 +139,14 @@ export class AppLocalizationsJa implements AppLocalizations {
     return `${date}のゲームはありません。過去の日は${first}から昨日までです。`;
   }
 
+  // Word forms: a plural, verb form or British spelling counts as its vocabulary word.
+  readonly howToPlayWordFormsText =
+    '複数形、動詞の活用形、イギリス式の綴りは元の単語として数えます。「dogs」は「dog」、「flew」は「fly」、「colour」は「color」になります。';
+
+  countedAsMessage(word: string): string {
+    return `「${word}」として数えました`;
+  }
+
   // Closeness words of a guess row, and what is read out after a guess.
   readonly closenessHot = '熱い';
   readonly closenessWarm = '暖かい';

@@ -39,6 +39,7 @@ import { injectDayNavigation } from '../../../shared/day_navigation';
 import { DayGame } from '../providers/day_game';
 import { gameStateProvider } from '../providers/game_providers';
 import { PAST_DAY_GAME } from '../providers/past_day_game';
+import { countedAs } from './counted_guess';
 import { guessAnnouncement } from './guess_announcement';
 import { displayOrder } from './guess_display';
 import { GuessRow } from './guess_row';
@@ -212,6 +213,7 @@ export class GameScreen {
     if (guess === '') return;
     this.submitting.set(true);
     const before = this.game();
+    const guessesBefore = before?.guesses ?? [];
     let result: SubmitGuessResult;
     try {
       result = await this.notifier.submitGuess(guess);
@@ -223,6 +225,15 @@ export class GameScreen {
     this.refocusTimer = setTimeout(() => {
       if (this.shown) this._guessFocusNode()?.nativeElement.focus();
     }, REFOCUS_DELAY_MS);
+    const counted =
+      result === SubmitGuessResult.success
+        ? countedAs(guess, guessesBefore, this.game())
+        : undefined;
+    if (counted) {
+      this.snackBar.open(this.t().countedAsMessage(counted), undefined, {
+        duration: MESSAGE_DURATION_MS,
+      });
+    }
     const message = outcomeMessage(result, guess, this.t());
     const announcement = message?.text ?? guessAnnouncement(before, this.game(), this.t());
     if (announcement) void this.announcer.announce(announcement, 'polite');
