@@ -175,6 +175,22 @@ const messages: [string, Message, Record<SupportedLocale, string>][] = [
     },
   ],
   [
+    'guessAnnouncement',
+    (t) => t.guessAnnouncement('river', 213, t.closenessNear),
+    {
+      en: 'river, rank 213, Near',
+      es: 'river, posición 213, Cerca',
+      ja: 'river、順位 213、近い',
+      ko: 'river, 순위 213, 가까움',
+      zh: 'river，排名 213，近',
+    },
+  ],
+  [
+    'closenessReading',
+    (t) => t.closenessReading(999),
+    { en: '999/1000', es: '999/1000', ja: '999/1000', ko: '999/1000', zh: '999/1000' },
+  ],
+  [
     'loadProgress',
     (t) => t.loadProgress(1_234_567, 3_121_200),
     {
@@ -253,9 +269,9 @@ describe('texts that differ between the title bar and its actions', () => {
 describe('catalogue completeness', () => {
   const english = keysOf(catalogues.en);
 
-  it('English has 62 texts and 20 message functions', () => {
-    expect(english.texts).toHaveLength(62);
-    expect(english.functions).toHaveLength(20);
+  it('English has 68 texts and 23 message functions', () => {
+    expect(english.texts).toHaveLength(68);
+    expect(english.functions).toHaveLength(23);
   });
 
   it.each(supportedLocales)('%s has exactly the English keys', (locale) => {
