@@ -121,14 +121,13 @@ export class SharedPrefsStorageService extends StorageService {
       const gamesWon = counter(gamesWonKey);
       const currentStreak = counter(currentStreakKey);
       const maxStreak = counter(maxStreakKey);
-      const text = prefs.getString(guessDistributionKey);
       let guessDistribution = new Map<number, number>();
-      if (text) {
-        try {
-          guessDistribution = decodeDistribution(text);
-        } catch (error) {
-          console.log(`[StorageService] Error decoding distribution: ${describeError(error)}`);
-        }
+      // The read too is inside: a distribution stored as another type costs only itself.
+      try {
+        const text = prefs.getString(guessDistributionKey);
+        if (text) guessDistribution = decodeDistribution(text);
+      } catch (error) {
+        console.log(`[StorageService] Error decoding distribution: ${describeError(error)}`);
       }
       const statistics = new Statistics({
         gamesPlayed,
