@@ -2,6 +2,7 @@ import { inject, InjectionToken, signal } from '@angular/core';
 import { Statistics } from '../../../core/models/statistics';
 import { storageServiceProvider } from '../../../services/providers';
 import { StorageService } from '../../../services/storage_service';
+import { completePendingWrite, writeStatistics } from './statistics_write';
 
 /** Holds the player statistics: loaded, then changed by recorded wins, here or in other tabs. */
 export class StatisticsNotifier {
@@ -11,8 +12,12 @@ export class StatisticsNotifier {
   private recording: Promise<unknown>;
 
   constructor(private readonly storage: StorageService) {
-    // The first win waits for the stored statistics, so none is built from the defaults.
-    this.recording = this._loadStatistics().catch(() => undefined);
+    // The first win waits for the stored statistics, so none is built from the defaults; a
+    // write an earlier run left half done is completed before they are read.
+    this.recording = completePendingWrite(storage)
+      .catch(() => undefined)
+      .then(() => this._loadStatistics())
+      .catch(() => undefined);
     // Shows the wins that other tabs of this browser store; a failure here is the first load's.
     storage
       .watchStatistics(() => void this.enqueue(() => this._loadStatistics()))
@@ -36,6 +41,8 @@ export class StatisticsNotifier {
   }
 
   private async _recordWin(attempts: number, day: string): Promise<void> {
+    // A write of this run that failed part way is completed first, and the win added to it.
+    await completePendingWrite(this.storage);
     const stored = await this.storage.loadStatistics();
     const countedDays = await this.storage.loadCountedWinDays();
     if (countedDays.has(day)) {
@@ -44,9 +51,10 @@ export class StatisticsNotifier {
     }
     const statistics = stored.recordWin(attempts);
     this._state.set(statistics);
-    await this.storage.saveStatistics(statistics);
-    // Last, so that a day is only ever marked once its win is in the stored statistics.
-    await this.storage.saveCountedWinDays(new Set([...countedDays, day]));
+    await writeStatistics(this.storage, {
+      statistics,
+      countedWinDays: new Set([...countedDays, day]),
+    });
   }
 
   private async _loadStatistics(): Promise<void> {
