@@ -7,6 +7,7 @@ import {
   guessField,
   MODEL_ASSET,
   startAsReturningPlayer,
+  WORD_FORMS_ASSET,
   WORD_INDEX_ASSET,
 } from './support';
 
@@ -28,7 +29,7 @@ test.describe('offline', () => {
       await expect(guessField(page)).toBeEnabled({ timeout: 20_000 });
 
       const urls = await manifestUrls(page);
-      // The engine's worker script and both of its assets are among the stored files.
+      // The engine's worker script, both of its assets and the word forms are among the stored files.
       expect(workerScripts.size).toBe(1);
       expect(urls).toEqual(expect.arrayContaining([...workerScripts]));
       expect(urls).toEqual(
@@ -37,6 +38,7 @@ test.describe('offline', () => {
           '/manifest.webmanifest',
           `/${MODEL_ASSET}`,
           `/${WORD_INDEX_ASSET}`,
+          `/${WORD_FORMS_ASSET}`,
         ]),
       );
       expect(urls.filter((url) => url.endsWith('.woff2')).length).toBeGreaterThan(0);
@@ -70,7 +72,13 @@ test.describe('offline', () => {
     );
 
     expect(served).toEqual(
-      expect.arrayContaining(['/', ...workerScripts, `/${MODEL_ASSET}`, `/${WORD_INDEX_ASSET}`]),
+      expect.arrayContaining([
+        '/',
+        ...workerScripts,
+        `/${MODEL_ASSET}`,
+        `/${WORD_INDEX_ASSET}`,
+        `/${WORD_FORMS_ASSET}`,
+      ]),
     );
     expect(failed).toEqual([]);
     expect(notFromServiceWorker).toEqual([]);
