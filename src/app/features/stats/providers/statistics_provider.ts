@@ -2,7 +2,7 @@ import { inject, InjectionToken, signal } from '@angular/core';
 import { Statistics } from '../../../core/models/statistics';
 import { storageServiceProvider } from '../../../services/providers';
 import { StorageService } from '../../../services/storage_service';
-import { completePendingWrite, writeStatistics } from './statistics_write';
+import { completeWrite, readLatest, writeStatistics } from './statistics_write';
 
 /** Holds the player statistics: loaded, then changed by recorded wins, here or in other tabs. */
 export class StatisticsNotifier {
@@ -12,12 +12,8 @@ export class StatisticsNotifier {
   private recording: Promise<unknown>;
 
   constructor(private readonly storage: StorageService) {
-    // The first win waits for the stored statistics, so none is built from the defaults; a
-    // write an earlier run left half done is completed before they are read.
-    this.recording = completePendingWrite(storage)
-      .catch(() => undefined)
-      .then(() => this._loadStatistics())
-      .catch(() => undefined);
+    // The first win waits for the stored statistics, so none is built from the defaults.
+    this.recording = this._loadStatistics().catch(() => undefined);
     // Shows the wins that other tabs of this browser store; a failure here is the first load's.
     storage
       .watchStatistics(() => void this.enqueue(() => this._loadStatistics()))
@@ -41,24 +37,24 @@ export class StatisticsNotifier {
   }
 
   private async _recordWin(attempts: number, day: string): Promise<void> {
-    // A write of this run that failed part way is completed first, and the win added to it.
-    await completePendingWrite(this.storage);
-    const stored = await this.storage.loadStatistics();
-    const countedDays = await this.storage.loadCountedWinDays();
-    if (countedDays.has(day)) {
-      this._state.set(stored);
-      return;
-    }
-    const statistics = stored.recordWin(attempts);
-    this._state.set(statistics);
-    await writeStatistics(this.storage, {
-      statistics,
-      countedWinDays: new Set([...countedDays, day]),
-    });
+    // A write that failed part way counts as done: the win is added to the record it wrote.
+    const { latest, pending } = await readLatest(this.storage);
+    const counted = latest.countedWinDays.has(day);
+    const next = counted
+      ? latest
+      : {
+          statistics: latest.statistics.recordWin(attempts),
+          countedWinDays: new Set([...latest.countedWinDays, day]),
+        };
+    this._state.set(next.statistics);
+    if (!counted || pending) await writeStatistics(this.storage, next);
   }
 
+  /** Shows the stored statistics; a write left half done, by an earlier run, is completed. */
   private async _loadStatistics(): Promise<void> {
-    this._state.set(await this.storage.loadStatistics());
+    const { latest, pending } = await readLatest(this.storage);
+    this._state.set(latest.statistics);
+    if (pending) await completeWrite(this.storage, latest);
   }
 }
 

@@ -5,23 +5,39 @@ import type { StatisticsJournal } from '../../../services/statistics_journal';
  * Writes the statistics and the days whose wins they include as one unit. Their entries are
  * separate writes, and one that fails or stops part way would leave counters of two moments for
  * good: so the whole new record goes first into a journal of its own, then into the entries, and
- * the journal is cleared last. A journal left behind is completed by `completePendingWrite`.
+ * the journal is cleared last. A journal left behind is taken as the record (`readLatest`) and
+ * completed (`completeWrite`).
  */
 export async function writeStatistics(
   storage: StorageService,
   journal: StatisticsJournal,
 ): Promise<void> {
   await storage.saveStatisticsJournal(journal);
-  await writeEntries(storage, journal);
+  await completeWrite(storage, journal);
 }
 
-/** Completes a statistics write that began and did not end, if there is one. */
-export async function completePendingWrite(storage: StorageService): Promise<void> {
-  const journal = await storage.loadStatisticsJournal();
-  if (journal !== undefined) await writeEntries(storage, journal);
+/**
+ * The statistics and their counted days as stored, or, while a write that began has not ended,
+ * as that write leaves them (its entries may hold values of two moments until it is completed).
+ */
+export async function readLatest(
+  storage: StorageService,
+): Promise<{ latest: StatisticsJournal; pending: boolean }> {
+  const [statistics, countedWinDays, journal] = await Promise.all([
+    storage.loadStatistics(),
+    storage.loadCountedWinDays(),
+    storage.loadStatisticsJournal(),
+  ]);
+  return journal === undefined
+    ? { latest: { statistics, countedWinDays }, pending: false }
+    : { latest: journal, pending: true };
 }
 
-async function writeEntries(storage: StorageService, journal: StatisticsJournal): Promise<void> {
+/** Writes the entries of the statistics write that `journal` records, then clears it. */
+export async function completeWrite(
+  storage: StorageService,
+  journal: StatisticsJournal,
+): Promise<void> {
   await storage.saveStatistics(journal.statistics);
   // After the statistics, so that a day is only ever marked once its win is in them.
   await storage.saveCountedWinDays(journal.countedWinDays);
