@@ -150,7 +150,12 @@ test.describe('interface language', () => {
           { heading: t.howToPlayGoalTitle, texts: [t.howToPlayGoalText] },
           {
             heading: t.howToPlayGuessingTitle,
-            texts: [t.howToPlayGuessingText1, t.howToPlayGuessingText2, t.howToPlayGuessingText3],
+            texts: [
+              t.howToPlayGuessingText1,
+              t.howToPlayGuessingText2,
+              t.howToPlayGuessingText3,
+              t.howToPlayWordFormsText,
+            ],
           },
           {
             heading: t.howToPlayScoreRankTitle,
