@@ -145,7 +145,7 @@ test.describe('interface language', () => {
 
         await titleBarAction(page, t.howToPlayAction).click();
         await expect(pageTitle(page)).toHaveText(device.helpTitle);
-        // The same four sections in the same order in every language.
+        // The same sections in the same order in every language.
         expect(await shownSections(page)).toEqual([
           { heading: t.howToPlayGoalTitle, texts: [t.howToPlayGoalText] },
           {
@@ -164,6 +164,10 @@ test.describe('interface language', () => {
               t.howToPlayScoreRankText2,
               t.howToPlayScoreRankText3,
             ],
+          },
+          {
+            heading: t.howToPlayClosenessTitle,
+            texts: [t.howToPlayClosenessText1, t.howToPlayClosenessText2],
           },
           { heading: t.howToPlayWinningTitle, texts: [t.howToPlayWinningText] },
         ]);
