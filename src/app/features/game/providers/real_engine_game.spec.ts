@@ -162,7 +162,7 @@ describe('a day played on the real engine and packaged assets', () => {
     await expect(notifier.submitGuess(form!)).resolves.toBe(SubmitGuessResult.success);
     expect(gameOf(notifier).guesses.map((g) => g.guessedWord)).toEqual([word]);
     expect(logged()).toContain(
-      `[WordForms] ${Object.values(forms).flat().length} word forms loaded.`,
+      `[WordForms] Ready: ${Object.values(forms).flat().length} word forms.`,
     );
   });
 });
