@@ -111,6 +111,23 @@ function storedKeys(page: Page): Promise<string[]> {
   );
 }
 
+test('the calendar is worked with the keyboard, from yesterday', async ({ page }) => {
+  await prepareDay(page);
+  await page.clock.setFixedTime(new Date('2025-06-05T10:00:00Z'));
+  await openGameScreen(page);
+  await gameScreen(page).getByRole('button', { name: 'Past days', exact: true }).click();
+  await expect(calendarDay(page, 'June 4, 2025, not played')).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await expect(calendarDay(page, 'June 3, 2025, not played')).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await expect(calendarDay(page, 'May 27, 2025, not played')).toBeFocused();
+  await expect(calendar(page).getByRole('heading', { name: 'May 2025' })).toBeVisible();
+  await page.keyboard.press('PageDown');
+  await expect(calendar(page).getByRole('heading', { name: 'June 2025' })).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/day\/2025-06-04$/);
+});
+
 test.describe("a past day's address", () => {
   test.beforeEach(async ({ page }) => {
     await prepareDay(page);
