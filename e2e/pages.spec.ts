@@ -163,6 +163,7 @@ const HELP_SECTIONS = [
       "Enter any word in the input field and press 'Guess'.",
       'The game uses semantic similarity – words with closer meanings to the target word will rank higher and score better.',
       "Spelling doesn't matter directly, only the meaning!",
+      'Plurals, verb forms and British spellings count as their word: “dogs” counts as “dog”, “flew” as “fly”, “colour” as “color”.',
     ],
   },
   {

@@ -8,6 +8,7 @@ import { ASSET_BUNDLE_DIGEST } from '../src/app/services/asset_bundle';
 export const ASSET_FOLDER = `bundle/${ASSET_BUNDLE_DIGEST}/assets/`;
 export const MODEL_ASSET = `${ASSET_FOLDER}word2vec_embedding_10k.tflite`;
 export const WORD_INDEX_ASSET = `${ASSET_FOLDER}word_index_word2vec_10k.json`;
+export const WORD_FORMS_ASSET = `${ASSET_FOLDER}word_forms_10k.json`;
 
 /** A packaged asset's file in the project. */
 export function packagedFile(asset: string): string {

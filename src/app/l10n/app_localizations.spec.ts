@@ -163,6 +163,17 @@ const messages: [string, Message, Record<SupportedLocale, string>][] = [
       zh: '猜测次数: 1',
     },
   ],
+  [
+    'countedAsMessage',
+    (t) => t.countedAsMessage('dog'),
+    {
+      en: 'Counted as “dog”',
+      es: 'Contada como «dog»',
+      ja: '「dog」として数えました',
+      ko: "'dog'(으)로 인정됨",
+      zh: '按“dog”计算',
+    },
+  ],
 ];
 
 const messageCases = messages.flatMap(([key, message, texts]) =>
@@ -220,9 +231,9 @@ describe('texts that differ between the title bar and its actions', () => {
 describe('catalogue completeness', () => {
   const english = keysOf(catalogues.en);
 
-  it('English has 57 texts and 18 message functions', () => {
-    expect(english.texts).toHaveLength(57);
-    expect(english.functions).toHaveLength(18);
+  it('English has 58 texts and 19 message functions', () => {
+    expect(english.texts).toHaveLength(58);
+    expect(english.functions).toHaveLength(19);
   });
 
   it.each(supportedLocales)('%s has exactly the English keys', (locale) => {

@@ -101,6 +101,12 @@ export interface AppLocalizations {
   dayNotADate(text: string): string;
   /** A day's address before the first day (`first`) or after today. */
   dayOutOfRange(date: string, first: string): string;
+
+  // Word forms: a plural, verb form or British spelling counts as its vocabulary word.
+  /** How to Play, under How to Guess. */
+  readonly howToPlayWordFormsText: string;
+  /** The message after a guess that was scored as `word`, the vocabulary word it is a form of. */
+  countedAsMessage(word: string): string;
 }
 
 /** The interface languages, in the order the app offers them; the first is the fallback. */

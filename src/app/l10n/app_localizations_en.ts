@@ -141,4 +141,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   dayOutOfRange(date: string, first: string): string {
     return `There is no game for ${date}. Past days run from ${first} to yesterday.`;
   }
+
+  // Word forms: a plural, verb form or British spelling counts as its vocabulary word.
+  readonly howToPlayWordFormsText =
+    'Plurals, verb forms and British spellings count as their word: “dogs” counts as “dog”, “flew” as “fly”, “colour” as “color”.';
+
+  countedAsMessage(word: string): string {
+    return `Counted as “${word}”`;
+  }
 }

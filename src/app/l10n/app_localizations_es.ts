@@ -143,4 +143,12 @@ export class AppLocalizationsEs implements AppLocalizations {
   dayOutOfRange(date: string, first: string): string {
     return `No hay partida para el ${date}. Los días anteriores van del ${first} a ayer.`;
   }
+
+  // Word forms: a plural, verb form or British spelling counts as its vocabulary word.
+  readonly howToPlayWordFormsText =
+    'Los plurales, las formas verbales y la ortografía británica cuentan como su palabra: «dogs» cuenta como «dog», «flew» como «fly», «colour» como «color».';
+
+  countedAsMessage(word: string): string {
+    return `Contada como «${word}»`;
+  }
 }

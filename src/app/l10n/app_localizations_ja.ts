@@ -140,4 +140,12 @@ export class AppLocalizationsJa implements AppLocalizations {
   dayOutOfRange(date: string, first: string): string {
     return `${date}のゲームはありません。過去の日は${first}から昨日までです。`;
   }
+
+  // Word forms: a plural, verb form or British spelling counts as its vocabulary word.
+  readonly howToPlayWordFormsText =
+    '複数形、動詞の活用形、イギリス式の綴りは元の単語として数えます。「dogs」は「dog」、「flew」は「fly」、「colour」は「color」になります。';
+
+  countedAsMessage(word: string): string {
+    return `「${word}」として数えました`;
+  }
 }

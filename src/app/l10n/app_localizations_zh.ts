@@ -140,4 +140,12 @@ export class AppLocalizationsZh implements AppLocalizations {
   dayOutOfRange(date: string, first: string): string {
     return `${date}没有游戏。往日从${first}到昨天。`;
   }
+
+  // Word forms: a plural, verb form or British spelling counts as its vocabulary word.
+  readonly howToPlayWordFormsText =
+    '复数、动词变化形式和英式拼写都算作原词：“dogs”算作“dog”，“flew”算作“fly”，“colour”算作“color”。';
+
+  countedAsMessage(word: string): string {
+    return `按“${word}”计算`;
+  }
 }

@@ -5,6 +5,7 @@ import { CLOCK } from '../../../core/clock';
 import { STARTUP_MARKS } from '../../../core/startup_marks';
 import { GameState } from '../../../core/models/game_state';
 import { semanticServiceProvider, storageServiceProvider } from '../../../services/providers';
+import { wordFormsProvider } from '../../../services/word_forms_provider';
 import { statisticsProvider } from '../../stats/providers/statistics_provider';
 import { DayGame } from './day_game';
 import { dailyKey, EPOCH_DATE, targetWordFor } from './daily_target';
@@ -47,6 +48,8 @@ export class GameStateNotifier extends DayGame {
 
   private async _initializeAndPrecomputeRanks(): Promise<void> {
     this._state.set(AsyncValue.loading());
+    // The word forms download while the engine loads.
+    void this.registry.get(wordFormsProvider);
     try {
       const semantic = await this.registry.get(semanticServiceProvider).future;
       const storage = this.registry.get(storageServiceProvider);

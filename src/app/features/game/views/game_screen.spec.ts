@@ -370,6 +370,34 @@ describe('GameScreen', () => {
       },
     );
 
+    it.each([
+      ['Dogs', 'dog', ['Counted as “dog”']],
+      ['Dog', 'dog', []],
+    ])(
+      'after %s is recorded as %s, says what it was counted as',
+      async (typed, recorded, messages) => {
+        const { notifier, loader, overlays } = await setUp(game([['pear', 420]], { ranks: RANKS }));
+        notifier.submitGuess.mockImplementation(async () => {
+          notifier.state.set(
+            game(
+              [
+                ['pear', 420],
+                [recorded, 610],
+              ],
+              { ranks: RANKS },
+            ),
+          );
+          return SubmitGuessResult.success;
+        });
+
+        await (await guessField(loader)).setValue(typed);
+        await (await guessButton(loader)).click();
+
+        const snackBars = await overlays.getAllHarnesses(MatSnackBarHarness);
+        expect(await parallel(() => snackBars.map((bar) => bar.getMessage()))).toEqual(messages);
+      },
+    );
+
     it('takes one guess per submission: the controls stay blocked until its outcome', async () => {
       const { fixture, notifier, loader, overlays } = await setUp(game([], { ranks: RANKS }));
       let settle!: (result: SubmitGuessResult) => void;

@@ -38,6 +38,7 @@ import { injectDayNavigation } from '../../../shared/day_navigation';
 import { DayGame } from '../providers/day_game';
 import { gameStateProvider } from '../providers/game_providers';
 import { PAST_DAY_GAME } from '../providers/past_day_game';
+import { countedAs } from './counted_guess';
 import { displayOrder } from './guess_display';
 import { GuessRow } from './guess_row';
 import { HintAds } from './hint_ads';
@@ -207,6 +208,7 @@ export class GameScreen {
     const guess = this._guessController().trim();
     if (guess === '') return;
     this.submitting.set(true);
+    const guessesBefore = this.game()?.guesses ?? [];
     let result: SubmitGuessResult;
     try {
       result = await this.notifier.submitGuess(guess);
@@ -218,6 +220,15 @@ export class GameScreen {
     this.refocusTimer = setTimeout(() => {
       if (this.shown) this._guessFocusNode()?.nativeElement.focus();
     }, REFOCUS_DELAY_MS);
+    const counted =
+      result === SubmitGuessResult.success
+        ? countedAs(guess, guessesBefore, this.game())
+        : undefined;
+    if (counted) {
+      this.snackBar.open(this.t().countedAsMessage(counted), undefined, {
+        duration: MESSAGE_DURATION_MS,
+      });
+    }
     const message = outcomeMessage(result, guess, this.t());
     if (message) {
       this.snackBar.open(message.text, undefined, {

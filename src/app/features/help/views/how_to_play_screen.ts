@@ -89,7 +89,12 @@ export class HowToPlayScreen {
       { heading: t.howToPlayGoalTitle, paragraph: t.howToPlayGoalText, items: [] },
       {
         heading: t.howToPlayGuessingTitle,
-        items: [t.howToPlayGuessingText1, t.howToPlayGuessingText2, t.howToPlayGuessingText3],
+        items: [
+          t.howToPlayGuessingText1,
+          t.howToPlayGuessingText2,
+          t.howToPlayGuessingText3,
+          t.howToPlayWordFormsText,
+        ],
       },
       {
         heading: t.howToPlayScoreRankTitle,
