@@ -145,12 +145,17 @@ test.describe('interface language', () => {
 
         await titleBarAction(page, t.howToPlayAction).click();
         await expect(pageTitle(page)).toHaveText(device.helpTitle);
-        // The same four sections in the same order in every language.
+        // The same sections in the same order in every language.
         expect(await shownSections(page)).toEqual([
           { heading: t.howToPlayGoalTitle, texts: [t.howToPlayGoalText] },
           {
             heading: t.howToPlayGuessingTitle,
-            texts: [t.howToPlayGuessingText1, t.howToPlayGuessingText2, t.howToPlayGuessingText3],
+            texts: [
+              t.howToPlayGuessingText1,
+              t.howToPlayGuessingText2,
+              t.howToPlayGuessingText3,
+              t.howToPlayWordFormsText,
+            ],
           },
           {
             heading: t.howToPlayScoreRankTitle,
@@ -159,6 +164,10 @@ test.describe('interface language', () => {
               t.howToPlayScoreRankText2,
               t.howToPlayScoreRankText3,
             ],
+          },
+          {
+            heading: t.howToPlayClosenessTitle,
+            texts: [t.howToPlayClosenessText1, t.howToPlayClosenessText2],
           },
           { heading: t.howToPlayWinningTitle, texts: [t.howToPlayWinningText] },
         ]);

@@ -174,6 +174,22 @@ const messages: [string, Message, Record<SupportedLocale, string>][] = [
       zh: '按“dog”计算',
     },
   ],
+  [
+    'guessAnnouncement',
+    (t) => t.guessAnnouncement('river', 213, t.closenessNear),
+    {
+      en: 'river, rank 213, Near',
+      es: 'river, posición 213, Cerca',
+      ja: 'river、順位 213、近い',
+      ko: 'river, 순위 213, 가까움',
+      zh: 'river，排名 213，近',
+    },
+  ],
+  [
+    'closenessReading',
+    (t) => t.closenessReading(999),
+    { en: '999/1000', es: '999/1000', ja: '999/1000', ko: '999/1000', zh: '999/1000' },
+  ],
 ];
 
 const messageCases = messages.flatMap(([key, message, texts]) =>
@@ -231,9 +247,9 @@ describe('texts that differ between the title bar and its actions', () => {
 describe('catalogue completeness', () => {
   const english = keysOf(catalogues.en);
 
-  it('English has 58 texts and 19 message functions', () => {
-    expect(english.texts).toHaveLength(58);
-    expect(english.functions).toHaveLength(19);
+  it('English has 64 texts and 22 message functions', () => {
+    expect(english.texts).toHaveLength(64);
+    expect(english.functions).toHaveLength(22);
   });
 
   it.each(supportedLocales)('%s has exactly the English keys', (locale) => {

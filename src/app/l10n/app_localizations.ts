@@ -51,8 +51,6 @@ export interface AppLocalizations {
   readonly howToPlayWinningText: string;
 
   // Closeness meter of a guess row.
-  /** The meter's name, read out by screen readers. */
-  readonly closenessMeterLabel: string;
   /** The meter's value as read out, from 0 (far) to 100 (the target). */
   closenessMeterValue(percent: number): string;
 
@@ -107,6 +105,22 @@ export interface AppLocalizations {
   readonly howToPlayWordFormsText: string;
   /** The message after a guess that was scored as `word`, the vocabulary word it is a form of. */
   countedAsMessage(word: string): string;
+
+  // Closeness words of a guess row (Hot: ranks 1-10, Warm: to 100, Near: to 1,000, Cold beyond),
+  // and what is read out after a guess.
+  readonly closenessHot: string;
+  readonly closenessWarm: string;
+  readonly closenessNear: string;
+  readonly closenessCold: string;
+  readonly howToPlayClosenessTitle: string;
+  readonly howToPlayClosenessText1: string;
+  readonly howToPlayClosenessText2: string;
+  /** `n` is 1001 - rank, within the nearest thousand: "999/1000". */
+  closenessReading(n: number): string;
+  /** Read out once a guess is scored: "river, rank 213, Near". */
+  guessAnnouncement(word: string, rank: number, closeness: string): string;
+  /** Read out for a scored guess the engine could not rank; `score` as the list writes it. */
+  guessAnnouncementUnranked(word: string, score: string): string;
 }
 
 /** The interface languages, in the order the app offers them; the first is the fallback. */

@@ -50,8 +50,6 @@ export class AppLocalizationsEn implements AppLocalizations {
     'You win when you guess the secret target word (Score 1000 / Rank 1).';
 
   // Closeness meter of a guess row.
-  readonly closenessMeterLabel = 'Closeness';
-
   closenessMeterValue(percent: number): string {
     return `${percent}%`;
   }
@@ -148,5 +146,28 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   countedAsMessage(word: string): string {
     return `Counted as “${word}”`;
+  }
+
+  // Closeness words of a guess row, and what is read out after a guess.
+  readonly closenessHot = 'Hot';
+  readonly closenessWarm = 'Warm';
+  readonly closenessNear = 'Near';
+  readonly closenessCold = 'Cold';
+  readonly howToPlayClosenessTitle = 'Hot, Warm, Near, Cold';
+  readonly howToPlayClosenessText1 =
+    'Each guess gets a closeness word from its rank: Hot for ranks 1–10, Warm for 11–100, Near for 101–1,000, Cold beyond.';
+  readonly howToPlayClosenessText2 =
+    'Among the 1,000 nearest words a reading shows how near you are: 1000/1000 is the word itself, 999/1000 the next nearest.';
+
+  closenessReading(n: number): string {
+    return `${n}/1000`;
+  }
+
+  guessAnnouncement(word: string, rank: number, closeness: string): string {
+    return `${word}, rank ${rank}, ${closeness}`;
+  }
+
+  guessAnnouncementUnranked(word: string, score: string): string {
+    return `${word}, score ${score}`;
   }
 }

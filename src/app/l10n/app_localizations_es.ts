@@ -52,8 +52,6 @@ export class AppLocalizationsEs implements AppLocalizations {
     'Ganas cuando adivinas la palabra objetivo secreta (Puntuación 1000 / Posición 1).';
 
   // Closeness meter of a guess row.
-  readonly closenessMeterLabel = 'Cercanía';
-
   closenessMeterValue(percent: number): string {
     return `${percent} %`;
   }
@@ -150,5 +148,28 @@ export class AppLocalizationsEs implements AppLocalizations {
 
   countedAsMessage(word: string): string {
     return `Contada como «${word}»`;
+  }
+
+  // Closeness words of a guess row, and what is read out after a guess.
+  readonly closenessHot = 'Caliente';
+  readonly closenessWarm = 'Templado';
+  readonly closenessNear = 'Cerca';
+  readonly closenessCold = 'Frío';
+  readonly howToPlayClosenessTitle = 'Caliente, templado, cerca, frío';
+  readonly howToPlayClosenessText1 =
+    'Cada intento recibe una palabra de cercanía según su posición: Caliente para las posiciones 1–10, Templado para 11–100, Cerca para 101–1000 y Frío más allá.';
+  readonly howToPlayClosenessText2 =
+    'Entre las 1000 palabras más cercanas, una lectura indica lo cerca que estás: 1000/1000 es la palabra misma; 999/1000, la siguiente más cercana.';
+
+  closenessReading(n: number): string {
+    return `${n}/1000`;
+  }
+
+  guessAnnouncement(word: string, rank: number, closeness: string): string {
+    return `${word}, posición ${rank}, ${closeness}`;
+  }
+
+  guessAnnouncementUnranked(word: string, score: string): string {
+    return `${word}, puntuación ${score}`;
   }
 }

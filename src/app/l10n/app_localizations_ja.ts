@@ -49,8 +49,6 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly howToPlayWinningText = '秘密のターゲット単語を当てると勝利です (スコア1000 / 順位1)。';
 
   // Closeness meter of a guess row.
-  readonly closenessMeterLabel = '近さ';
-
   closenessMeterValue(percent: number): string {
     return `${percent}%`;
   }
@@ -147,5 +145,28 @@ export class AppLocalizationsJa implements AppLocalizations {
 
   countedAsMessage(word: string): string {
     return `「${word}」として数えました`;
+  }
+
+  // Closeness words of a guess row, and what is read out after a guess.
+  readonly closenessHot = '熱い';
+  readonly closenessWarm = '暖かい';
+  readonly closenessNear = '近い';
+  readonly closenessCold = '冷たい';
+  readonly howToPlayClosenessTitle = '熱い・暖かい・近い・冷たい';
+  readonly howToPlayClosenessText1 =
+    '推測には順位に応じた近さの言葉が付きます: 順位1～10は「熱い」、11～100は「暖かい」、101～1,000は「近い」、それより後は「冷たい」です。';
+  readonly howToPlayClosenessText2 =
+    '最も近い1,000語の中では、どれだけ近いかを示す値が表示されます: 1000/1000はターゲット単語そのもの、999/1000はその次に近い単語です。';
+
+  closenessReading(n: number): string {
+    return `${n}/1000`;
+  }
+
+  guessAnnouncement(word: string, rank: number, closeness: string): string {
+    return `${word}、順位 ${rank}、${closeness}`;
+  }
+
+  guessAnnouncementUnranked(word: string, score: string): string {
+    return `${word}、スコア ${score}`;
   }
 }

@@ -49,8 +49,6 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly howToPlayWinningText = '비밀 정답 단어를 맞히면 승리합니다 (점수 1000 / 순위 1).';
 
   // Closeness meter of a guess row.
-  readonly closenessMeterLabel = '근접도';
-
   closenessMeterValue(percent: number): string {
     return `${percent}%`;
   }
@@ -147,5 +145,28 @@ export class AppLocalizationsKo implements AppLocalizations {
 
   countedAsMessage(word: string): string {
     return `'${word}'(으)로 인정됨`;
+  }
+
+  // Closeness words of a guess row, and what is read out after a guess.
+  readonly closenessHot = '뜨거움';
+  readonly closenessWarm = '따뜻함';
+  readonly closenessNear = '가까움';
+  readonly closenessCold = '차가움';
+  readonly howToPlayClosenessTitle = '뜨거움, 따뜻함, 가까움, 차가움';
+  readonly howToPlayClosenessText1 =
+    '추측마다 순위에 따라 근접도 단어가 붙습니다: 순위 1–10은 뜨거움, 11–100은 따뜻함, 101–1,000은 가까움, 그 밖은 차가움입니다.';
+  readonly howToPlayClosenessText2 =
+    '가장 가까운 1,000개 단어 안에서는 얼마나 가까운지 수치로 보여 줍니다: 1000/1000은 정답 단어 자체, 999/1000은 그다음으로 가까운 단어입니다.';
+
+  closenessReading(n: number): string {
+    return `${n}/1000`;
+  }
+
+  guessAnnouncement(word: string, rank: number, closeness: string): string {
+    return `${word}, 순위 ${rank}, ${closeness}`;
+  }
+
+  guessAnnouncementUnranked(word: string, score: string): string {
+    return `${word}, 점수 ${score}`;
   }
 }

@@ -49,8 +49,6 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly howToPlayWinningText = '猜中秘密目标单词即可获胜（得分 1000 / 排名 1）。';
 
   // Closeness meter of a guess row.
-  readonly closenessMeterLabel = '接近程度';
-
   closenessMeterValue(percent: number): string {
     return `${percent}%`;
   }
@@ -147,5 +145,28 @@ export class AppLocalizationsZh implements AppLocalizations {
 
   countedAsMessage(word: string): string {
     return `按“${word}”计算`;
+  }
+
+  // Closeness words of a guess row, and what is read out after a guess.
+  readonly closenessHot = '热';
+  readonly closenessWarm = '温';
+  readonly closenessNear = '近';
+  readonly closenessCold = '冷';
+  readonly howToPlayClosenessTitle = '热、温、近、冷';
+  readonly howToPlayClosenessText1 =
+    '每次猜测都会根据排名显示一个接近程度词：排名 1–10 为“热”，11–100 为“温”，101–1,000 为“近”，其余为“冷”。';
+  readonly howToPlayClosenessText2 =
+    '在最接近的 1,000 个单词之内，还会显示接近读数：1000/1000 即目标单词本身，999/1000 为次接近的单词。';
+
+  closenessReading(n: number): string {
+    return `${n}/1000`;
+  }
+
+  guessAnnouncement(word: string, rank: number, closeness: string): string {
+    return `${word}，排名 ${rank}，${closeness}`;
+  }
+
+  guessAnnouncementUnranked(word: string, score: string): string {
+    return `${word}，得分 ${score}`;
   }
 }

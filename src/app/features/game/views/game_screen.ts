@@ -1,3 +1,4 @@
+import { LiveAnnouncer } from '@angular/cdk/a11y';
 import {
   CdkFixedSizeVirtualScroll,
   CdkVirtualForOf,
@@ -39,6 +40,7 @@ import { DayGame } from '../providers/day_game';
 import { gameStateProvider } from '../providers/game_providers';
 import { PAST_DAY_GAME } from '../providers/past_day_game';
 import { countedAs } from './counted_guess';
+import { guessAnnouncement } from './guess_announcement';
 import { displayOrder } from './guess_display';
 import { GuessRow } from './guess_row';
 import { HintAds } from './hint_ads';
@@ -91,6 +93,8 @@ export class GameScreen {
   private readonly dialog = inject(MatDialog);
   private readonly injector = inject(Injector);
   private readonly backInterceptors = inject(BackInterceptors);
+  /** One polite live region for the screen: each message stays until the next replaces it. */
+  private readonly announcer = inject(LiveAnnouncer);
 
   /** The text of the guess field. */
   protected readonly _guessController = signal('');
@@ -208,7 +212,8 @@ export class GameScreen {
     const guess = this._guessController().trim();
     if (guess === '') return;
     this.submitting.set(true);
-    const guessesBefore = this.game()?.guesses ?? [];
+    const before = this.game();
+    const guessesBefore = before?.guesses ?? [];
     let result: SubmitGuessResult;
     try {
       result = await this.notifier.submitGuess(guess);
@@ -230,10 +235,14 @@ export class GameScreen {
       });
     }
     const message = outcomeMessage(result, guess, this.t());
+    const announcement = message?.text ?? guessAnnouncement(before, this.game(), this.t());
+    if (announcement) void this.announcer.announce(announcement, 'polite');
     if (message) {
       this.snackBar.open(message.text, undefined, {
         duration: MESSAGE_DURATION_MS,
         panelClass: message.panelClass,
+        // Read out once, politely, by the screen's live region above.
+        politeness: 'off',
       });
     }
   }
@@ -255,9 +264,14 @@ export class GameScreen {
 
   private revealHint(): void {
     const data: HintDialogData = { hintWord: this.notifier.getHintWord() };
-    const dialog = this.dialog.open(HintDialog, { data });
+    // The focus goes back to the field, not to the hint button (disabled by now), so that a
+    // phone's keyboard comes straight back.
+    const dialog = this.dialog.open(HintDialog, { data, restoreFocus: false });
     const release = this.backInterceptors.push(() => dialog.close());
-    dialog.afterClosed().subscribe(release);
+    dialog.afterClosed().subscribe(() => {
+      release();
+      if (this.shown) this._guessFocusNode()?.nativeElement.focus();
+    });
   }
 
   protected trackGuess(_index: number, guess: GuessResult): string {

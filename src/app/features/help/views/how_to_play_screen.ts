@@ -100,6 +100,10 @@ export class HowToPlayScreen {
         heading: t.howToPlayScoreRankTitle,
         items: [t.howToPlayScoreRankText1, t.howToPlayScoreRankText2, t.howToPlayScoreRankText3],
       },
+      {
+        heading: t.howToPlayClosenessTitle,
+        items: [t.howToPlayClosenessText1, t.howToPlayClosenessText2],
+      },
       { heading: t.howToPlayWinningTitle, items: [t.howToPlayWinningText] },
     ];
   });
