@@ -121,6 +121,14 @@ export interface AppLocalizations {
   guessAnnouncement(word: string, rank: number, closeness: string): string;
   /** Read out for a scored guess the engine could not rank; `score` as the list writes it. */
   guessAnnouncementUnranked(word: string, score: string): string;
+
+  // The first download: its progress, trying again after a failure, How to Play meanwhile.
+  readonly loadTryAgain: string;
+  readonly howToPlayLoading: string;
+  readonly howToPlayReady: string;
+  readonly howToPlayPlayButton: string;
+  /** The download so far, as "1.2 of 3.1 MB": megabytes with one decimal. */
+  loadProgress(receivedBytes: number, totalBytes: number): string;
 }
 
 /** The interface languages, in the order the app offers them; the first is the fallback. */
