@@ -7,7 +7,7 @@ import {
   Signal,
 } from '@angular/core';
 import { toObservable } from '@angular/core/rxjs-interop';
-import { filter, Observable, take } from 'rxjs';
+import { filter, Observable, switchMap, take } from 'rxjs';
 import { provideRouter, withPreloading, withViewTransitions } from '@angular/router';
 import { AD_NETWORK, HOUSE_AD_LANGUAGE, HouseAdLanguage } from '../platform/ads/rewarded_ads';
 import { provideOfflineCache } from '../platform/offline_cache';
@@ -26,13 +26,36 @@ function startAdNetwork(): void {
     .catch((error: unknown) => console.log(`Ad network failed to initialize: ${String(error)}`));
 }
 
-/** Emits once the day's game is ready: the model is in, and the offline cache may download. */
+/** The longest the offline cache waits for an idle moment once the game is ready. */
+const IDLE_WAIT_MS = 2000;
+
+/**
+ * Emits once the day's game is ready and the page is next idle (the game screen drawn): the model
+ * is in, and the offline cache may download.
+ */
 function gameReady(injector: Injector): Observable<unknown> {
   const state = injector.get(gameStateProvider).state;
   return toObservable(state, { injector }).pipe(
     filter((value) => value.kind === 'data'),
     take(1),
+    switchMap(() => nextIdleMoment(IDLE_WAIT_MS)),
   );
+}
+
+/** Emits at the page's next idle moment, or after `limitMs` where none comes or none is told. */
+function nextIdleMoment(limitMs: number): Observable<void> {
+  return new Observable<void>((subscriber) => {
+    const done = () => {
+      subscriber.next();
+      subscriber.complete();
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(done, { timeout: limitMs });
+      return () => cancelIdleCallback(id);
+    }
+    const timer = setTimeout(done, limitMs);
+    return () => clearTimeout(timer);
+  });
 }
 
 /** The house ad speaks the app's language; a locale it lacks fails to compile here. */
