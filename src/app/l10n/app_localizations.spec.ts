@@ -247,8 +247,8 @@ describe('texts that differ between the title bar and its actions', () => {
 describe('catalogue completeness', () => {
   const english = keysOf(catalogues.en);
 
-  it('English has 64 texts and 22 message functions', () => {
-    expect(english.texts).toHaveLength(64);
+  it('English has 65 texts and 22 message functions', () => {
+    expect(english.texts).toHaveLength(65);
     expect(english.functions).toHaveLength(22);
   });
 

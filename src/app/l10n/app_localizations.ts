@@ -121,6 +121,8 @@ export interface AppLocalizations {
   guessAnnouncement(word: string, rank: number, closeness: string): string;
   /** Read out for a scored guess the engine could not rank; `score` as the list writes it. */
   guessAnnouncementUnranked(word: string, score: string): string;
+  /** Said once when a day's begun game of an earlier word list was kept and the day restarts. */
+  readonly earlierGameKeptMessage: string;
 }
 
 /** The interface languages, in the order the app offers them; the first is the fallback. */

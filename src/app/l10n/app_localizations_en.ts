@@ -170,4 +170,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   guessAnnouncementUnranked(word: string, score: string): string {
     return `${word}, score ${score}`;
   }
+
+  readonly earlierGameKeptMessage =
+    "The word list was updated, so this day's game starts again. Your earlier game of the day has been kept.";
 }

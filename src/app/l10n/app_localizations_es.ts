@@ -172,4 +172,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   guessAnnouncementUnranked(word: string, score: string): string {
     return `${word}, puntuación ${score}`;
   }
+
+  readonly earlierGameKeptMessage =
+    'La lista de palabras se ha actualizado, así que la partida de este día empieza de nuevo. Tu partida anterior del día se ha guardado.';
 }

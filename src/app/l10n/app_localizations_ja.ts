@@ -169,4 +169,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   guessAnnouncementUnranked(word: string, score: string): string {
     return `${word}、スコア ${score}`;
   }
+
+  readonly earlierGameKeptMessage =
+    '単語リストが更新されたため、この日のゲームは最初からになります。この日の以前のゲームは保存してあります。';
 }

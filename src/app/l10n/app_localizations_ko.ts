@@ -169,4 +169,7 @@ export class AppLocalizationsKo implements AppLocalizations {
   guessAnnouncementUnranked(word: string, score: string): string {
     return `${word}, 점수 ${score}`;
   }
+
+  readonly earlierGameKeptMessage =
+    '단어 목록이 업데이트되어 이 날의 게임을 처음부터 다시 시작합니다. 이 날의 이전 게임은 보관되었습니다.';
 }

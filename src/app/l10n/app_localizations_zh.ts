@@ -169,4 +169,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   guessAnnouncementUnranked(word: string, score: string): string {
     return `${word}，得分 ${score}`;
   }
+
+  readonly earlierGameKeptMessage =
+    '词表已更新，因此这一天的游戏重新开始。你这一天之前的游戏已保留。';
 }

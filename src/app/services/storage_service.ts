@@ -48,6 +48,11 @@ export abstract class StorageService {
   abstract loadStatisticsJournal(): Promise<StatisticsJournal | undefined>;
   /** Marks the statistics write as ended. */
   abstract clearStatisticsJournal(): Promise<void>;
+  /**
+   * Keeps a begun game of that day that another game is about to replace, beside any kept
+   * before (none is ever overwritten); false when this very game was kept already.
+   */
+  abstract keepEarlierGame(dailyKey: string, state: GameState): Promise<boolean>;
 }
 
 const dailyGamePrefix = 'daily_game_';
@@ -61,6 +66,8 @@ const countedWinDaysKey = 'stats_counted_win_days';
 const themeModeKey = 'app_theme_mode';
 /** 1 once the first launch has shown How to Play; missing before. */
 const howToPlayShownKey = 'how_to_play_shown';
+/** A day's begun game of another target: earlier_game_2024-03-05, then _2, _3 beside it. */
+const earlierGamePrefix = 'earlier_game_';
 /** A statistics write that began and has not ended (`statistics_journal.ts`); "" once it has. */
 const statisticsJournalKey = 'stats_journal';
 
@@ -237,6 +244,26 @@ export class SharedPrefsStorageService extends StorageService {
   async clearStatisticsJournal(): Promise<void> {
     const prefs = await this._getPrefs();
     await prefs.setString(statisticsJournalKey, '');
+  }
+
+  async keepEarlierGame(dailyKey: string, state: GameState): Promise<boolean> {
+    const prefs = await this._getPrefs();
+    const text = encodeJson(state.toJson());
+    for (let number = 1; ; number++) {
+      const key = `${earlierGamePrefix}${dailyKey}${number === 1 ? '' : `_${number}`}`;
+      let kept: string | undefined;
+      try {
+        kept = prefs.getString(key);
+      } catch {
+        continue; // Something else is stored there: it stays, and the game goes beside it.
+      }
+      if (kept && kept !== text) continue;
+      // Written again when found: an earlier write of it may have failed on its way to the disk.
+      await prefs.setString(key, text);
+      if (kept === text) return false;
+      console.log(`[StorageService] Kept earlier game of ${dailyKey} as ${key}`);
+      return true;
+    }
   }
 
   /** Calls `listener` each time another tab changes the entry under `key`. */

@@ -20,6 +20,7 @@ import { DEVICE_LANGUAGES, Localizations, provideLocalizations } from '../../../
 import { BackInterceptors } from '../../../shared/back_interceptors';
 import { FakeAdNetwork } from '../../../testing/fake_ad_network';
 import { provideAppIcons } from '../../../theme/icons';
+import { EarlierGameKeeper } from '../providers/earlier_game';
 import { gameStateProvider, GameStateNotifier } from '../providers/game_providers';
 import { GameScreen, REFOCUS_DELAY_MS } from './game_screen';
 import { SCORE_BAND_COLORS } from './guess_display';
@@ -34,8 +35,10 @@ class FakeGameNotifier implements Pick<
   | 'dayKey'
   | 'getNearestWords'
   | 'startNewDay'
+  | 'earlierGame'
 > {
   readonly state = signal<AsyncValue<GameState>>(AsyncValue.loading());
+  readonly earlierGame = new EarlierGameKeeper('[FakeGameNotifier]');
   todayDateKey = '2025-06-01';
   dayKey = '2025-06-01';
   readonly getNearestWords = vi.fn(() => Promise.resolve([]));

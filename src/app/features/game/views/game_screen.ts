@@ -39,6 +39,7 @@ import { injectDayNavigation } from '../../../shared/day_navigation';
 import { DayGame } from '../providers/day_game';
 import { gameStateProvider } from '../providers/game_providers';
 import { PAST_DAY_GAME } from '../providers/past_day_game';
+import { tellOfKeptEarlierGame } from './earlier_game_notice';
 import { countedAs } from './counted_guess';
 import { guessAnnouncement } from './guess_announcement';
 import { displayOrder } from './guess_display';
@@ -163,6 +164,7 @@ export class GameScreen {
       afterFramePainted(() => performance.mark(STARTUP_MARKS.gameScreenPainted));
     });
     this.focusFieldWhenEnabled();
+    tellOfKeptEarlierGame(this.notifier.earlierGame);
   }
 
   /** The field takes the focus by itself once, as soon as it can (the ranks may still be coming). */
