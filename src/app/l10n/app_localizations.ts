@@ -121,6 +121,15 @@ export interface AppLocalizations {
   guessAnnouncement(word: string, rank: number, closeness: string): string;
   /** Read out for a scored guess the engine could not rank; `score` as the list writes it. */
   guessAnnouncementUnranked(word: string, score: string): string;
+
+  // The first download: its progress, trying again after a failure, How to Play meanwhile.
+  readonly loadTryAgain: string;
+  readonly howToPlayLoading: string;
+  readonly howToPlayReady: string;
+  readonly howToPlayPlayButton: string;
+  /** The download so far, as "1.2 of 3.1 MB": megabytes with one decimal. */
+  loadProgress(receivedBytes: number, totalBytes: number): string;
+
   /** Said once when a day's begun game of an earlier word list was kept and the day restarts. */
   readonly earlierGameKeptMessage: string;
 }
