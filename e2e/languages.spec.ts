@@ -124,7 +124,10 @@ test.describe('interface language', () => {
         await startAsReturningPlayer(page);
         const release = await holdRequests(page, ENGINE_ASSETS.wordIndex);
         await page.goto('/');
-        expect(await page.locator('app-splash-screen .loading').innerText()).toBe(device.loading);
+        // The app's splash replaces the one index.html draws: wait for its text, not the first.
+        await expect
+          .poll(() => page.locator('app-splash-screen .loading').innerText())
+          .toBe(device.loading);
         await expect(page.locator('html')).toHaveAttribute('lang', device.language);
         await expect(page).toHaveTitle(device.title);
         await release();

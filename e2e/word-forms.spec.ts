@@ -50,7 +50,7 @@ test('forms count as their word: the row shows the word and the message says so'
   await page.clock.setFixedTime(moment);
   await prepareStorage(page);
   await openGame(page);
-  expect(linesAfter(log, '[WordForms] ')).toEqual([`${wordOfForm.size} word forms loaded.`]);
+  expect(linesAfter(log, '[WordForms] ')).toEqual([`Ready: ${wordOfForm.size} word forms.`]);
 
   for (const [index, typed] of TYPED.entries()) {
     await submitGuess(page, typed);

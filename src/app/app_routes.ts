@@ -28,6 +28,13 @@ const gameScreenPages: Routes = [
 export const routes: Routes = [
   { path: '', component: SplashScreen },
   {
+    // A first launch's rules, pushed over the splash while the model arrives.
+    path: 'help',
+    loadComponent: () =>
+      import('./features/help/views/first_launch_help_page').then((m) => m.FirstLaunchHelpPage),
+    data: { pushedOver: true },
+  },
+  {
     path: 'game',
     loadComponent: () => import('./features/game/views/game_screen').then((m) => m.GameScreen),
     children: gameScreenPages,

@@ -191,6 +191,28 @@ const messages: [string, Message, Record<SupportedLocale, string>][] = [
     { en: '999/1000', es: '999/1000', ja: '999/1000', ko: '999/1000', zh: '999/1000' },
   ],
   [
+    'loadProgress',
+    (t) => t.loadProgress(1_234_567, 3_121_200),
+    {
+      en: '1.2 of 3.1 MB',
+      es: '1,2 de 3,1 MB',
+      ja: '1.2 / 3.1 MB',
+      ko: '1.2 / 3.1 MB',
+      zh: '1.2 / 3.1 MB',
+    },
+  ],
+  [
+    'loadProgress',
+    (t) => t.loadProgress(0, 12_345_678),
+    {
+      en: '0.0 of 12.3 MB',
+      es: '0,0 de 12,3 MB',
+      ja: '0.0 / 12.3 MB',
+      ko: '0.0 / 12.3 MB',
+      zh: '0.0 / 12.3 MB',
+    },
+  ],
+  [
     'gaveUpMessage',
     (t) => t.gaveUpMessage(12),
     {
@@ -280,9 +302,9 @@ describe('texts that differ between the title bar and its actions', () => {
 describe('catalogue completeness', () => {
   const english = keysOf(catalogues.en);
 
-  it('English has 71 texts and 25 message functions', () => {
-    expect(english.texts).toHaveLength(71);
-    expect(english.functions).toHaveLength(25);
+  it('English has 75 texts and 26 message functions', () => {
+    expect(english.texts).toHaveLength(75);
+    expect(english.functions).toHaveLength(26);
   });
 
   it.each(supportedLocales)('%s has exactly the English keys', (locale) => {

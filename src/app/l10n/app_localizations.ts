@@ -122,6 +122,14 @@ export interface AppLocalizations {
   /** Read out for a scored guess the engine could not rank; `score` as the list writes it. */
   guessAnnouncementUnranked(word: string, score: string): string;
 
+  // The first download: its progress, trying again after a failure, How to Play meanwhile.
+  readonly loadTryAgain: string;
+  readonly howToPlayLoading: string;
+  readonly howToPlayReady: string;
+  readonly howToPlayPlayButton: string;
+  /** The download so far, as "1.2 of 3.1 MB": megabytes with one decimal. */
+  loadProgress(receivedBytes: number, totalBytes: number): string;
+
   // Giving up a day, and the hints taken in it.
   readonly giveUpButton: string;
   readonly giveUpDialogTitle: string;

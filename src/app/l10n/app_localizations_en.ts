@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
+import { megabytes } from './megabytes';
 
 /** English texts. */
 export class AppLocalizationsEn implements AppLocalizations {
@@ -169,6 +170,16 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   guessAnnouncementUnranked(word: string, score: string): string {
     return `${word}, score ${score}`;
+  }
+
+  // The first download: its progress, trying again after a failure, How to Play meanwhile.
+  readonly loadTryAgain = 'Try again';
+  readonly howToPlayLoading = "Preparing today's game…";
+  readonly howToPlayReady = "Today's game is ready.";
+  readonly howToPlayPlayButton = 'Play';
+
+  loadProgress(receivedBytes: number, totalBytes: number): string {
+    return `${megabytes(receivedBytes, 'en')} of ${megabytes(totalBytes, 'en')} MB`;
   }
 
   // Giving up a day, and the hints taken in it.

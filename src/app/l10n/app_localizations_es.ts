@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
+import { megabytes } from './megabytes';
 
 /** Spanish texts. */
 export class AppLocalizationsEs implements AppLocalizations {
@@ -171,6 +172,16 @@ export class AppLocalizationsEs implements AppLocalizations {
 
   guessAnnouncementUnranked(word: string, score: string): string {
     return `${word}, puntuación ${score}`;
+  }
+
+  // The first download: its progress, trying again after a failure, How to Play meanwhile.
+  readonly loadTryAgain = 'Reintentar';
+  readonly howToPlayLoading = 'Preparando la partida de hoy…';
+  readonly howToPlayReady = 'La partida de hoy está lista.';
+  readonly howToPlayPlayButton = 'Jugar';
+
+  loadProgress(receivedBytes: number, totalBytes: number): string {
+    return `${megabytes(receivedBytes, 'es')} de ${megabytes(totalBytes, 'es')} MB`;
   }
 
   // Giving up a day, and the hints taken in it.

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
+import { megabytes } from './megabytes';
 
 /** Japanese texts. */
 export class AppLocalizationsJa implements AppLocalizations {
@@ -168,6 +169,16 @@ export class AppLocalizationsJa implements AppLocalizations {
 
   guessAnnouncementUnranked(word: string, score: string): string {
     return `${word}、スコア ${score}`;
+  }
+
+  // The first download: its progress, trying again after a failure, How to Play meanwhile.
+  readonly loadTryAgain = '再試行';
+  readonly howToPlayLoading = '今日のゲームを準備中…';
+  readonly howToPlayReady = '今日のゲームの準備ができました。';
+  readonly howToPlayPlayButton = 'プレイ';
+
+  loadProgress(receivedBytes: number, totalBytes: number): string {
+    return `${megabytes(receivedBytes, 'ja')} / ${megabytes(totalBytes, 'ja')} MB`;
   }
 
   // Giving up a day, and the hints taken in it.

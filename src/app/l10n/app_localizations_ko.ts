@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
+import { megabytes } from './megabytes';
 
 /** Korean texts. */
 export class AppLocalizationsKo implements AppLocalizations {
@@ -168,6 +169,16 @@ export class AppLocalizationsKo implements AppLocalizations {
 
   guessAnnouncementUnranked(word: string, score: string): string {
     return `${word}, 점수 ${score}`;
+  }
+
+  // The first download: its progress, trying again after a failure, How to Play meanwhile.
+  readonly loadTryAgain = '다시 시도';
+  readonly howToPlayLoading = '오늘의 게임을 준비하는 중…';
+  readonly howToPlayReady = '오늘의 게임이 준비되었습니다.';
+  readonly howToPlayPlayButton = '플레이';
+
+  loadProgress(receivedBytes: number, totalBytes: number): string {
+    return `${megabytes(receivedBytes, 'ko')} / ${megabytes(totalBytes, 'ko')} MB`;
   }
 
   // Giving up a day, and the hints taken in it.

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
+import { megabytes } from './megabytes';
 
 /** Simplified Chinese texts, also used for every other Chinese variant. */
 export class AppLocalizationsZh implements AppLocalizations {
@@ -168,6 +169,16 @@ export class AppLocalizationsZh implements AppLocalizations {
 
   guessAnnouncementUnranked(word: string, score: string): string {
     return `${word}，得分 ${score}`;
+  }
+
+  // The first download: its progress, trying again after a failure, How to Play meanwhile.
+  readonly loadTryAgain = '重试';
+  readonly howToPlayLoading = '正在准备今天的游戏…';
+  readonly howToPlayReady = '今天的游戏已准备就绪。';
+  readonly howToPlayPlayButton = '开始游戏';
+
+  loadProgress(receivedBytes: number, totalBytes: number): string {
+    return `${megabytes(receivedBytes, 'zh')} / ${megabytes(totalBytes, 'zh')} MB`;
   }
 
   // Giving up a day, and the hints taken in it.

@@ -48,7 +48,7 @@ describe('loadWordForms', () => {
   it('checks the file against the vocabulary the engine loaded', async () => {
     const forms = await loadWordForms(() => Promise.resolve(FILE), service);
     expect(forms.wordFor('dogs')).toBe('dog');
-    expect(logged()).toEqual(['[WordForms] 6 word forms loaded.']);
+    expect(logged()).toEqual(['[WordForms] Ready: 6 word forms.']);
   });
 
   it('plays without forms when the file names other words, saying so in one line', async () => {

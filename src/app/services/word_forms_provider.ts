@@ -39,7 +39,7 @@ export async function loadWordForms(
   if (text === undefined || semantic === undefined) return WordForms.none;
   try {
     const forms = WordForms.parse(text, new Set(semantic.sortedValidWords));
-    console.log(`${TAG} ${forms.size} word forms loaded.`);
+    console.log(`${TAG} Ready: ${forms.size} word forms.`);
     return forms;
   } catch (error) {
     console.log(`${TAG} Word forms refused, the game plays without them: ${describeError(error)}`);

@@ -4,6 +4,7 @@ import { HARDWARE_BACK_BUTTON } from '../../platform/back_button';
 import { BackInterceptors } from './back_interceptors';
 import { injectDayNavigation, isPastDayScreen } from './day_navigation';
 import { injectNavigateBack } from './navigate_back';
+import { isPushedPage } from './pushed_pages';
 
 /**
  * The system's back action: it closes what is drawn over the screen (a dialog), then a pushed
@@ -24,9 +25,4 @@ export function provideHardwareBack(): EnvironmentProviders {
       else button.exitApp();
     });
   });
-}
-
-function isPushedPage(url: string): boolean {
-  // A page pushed over a game screen, today's or a past day's.
-  return /^\/(game|day\/[^/]+)\//.test(url);
 }

@@ -135,7 +135,8 @@ describe('a day played on the real engine and packaged assets', () => {
       guessDistribution: new Map([[5, 1]]),
     });
     const statistics = TestBed.inject(statisticsProvider);
-    expect(statistics.state().equals(expected)).toBe(true);
+    // The holder reads the stored record (and any write left half done) before it adds the win.
+    await vi.waitFor(() => expect(statistics.state().equals(expected)).toBe(true));
     const storage = TestBed.inject(storageServiceProvider);
     await vi.waitFor(async () =>
       expect((await storage.loadStatistics()).equals(expected)).toBe(true),
@@ -161,7 +162,7 @@ describe('a day played on the real engine and packaged assets', () => {
     await expect(notifier.submitGuess(form!)).resolves.toBe(SubmitGuessResult.success);
     expect(gameOf(notifier).guesses.map((g) => g.guessedWord)).toEqual([word]);
     expect(logged()).toContain(
-      `[WordForms] ${Object.values(forms).flat().length} word forms loaded.`,
+      `[WordForms] Ready: ${Object.values(forms).flat().length} word forms.`,
     );
   });
 });

@@ -9,7 +9,7 @@ interface Section {
   readonly items: readonly string[];
 }
 
-/** The rules of the game in the player's language. */
+/** The rules of the game in the player's language; what it is given goes below them. */
 @Component({
   selector: 'app-how-to-play-screen',
   imports: [PageScaffold],
@@ -35,6 +35,7 @@ interface Section {
           </section>
         }
       </div>
+      <ng-content />
     </app-page-scaffold>
   `,
   styles: `
