@@ -1,14 +1,18 @@
 import {
   ApplicationConfig,
   inject,
+  Injector,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   Signal,
 } from '@angular/core';
+import { toObservable } from '@angular/core/rxjs-interop';
+import { filter, Observable, take } from 'rxjs';
 import { provideRouter, withPreloading, withViewTransitions } from '@angular/router';
 import { AD_NETWORK, HOUSE_AD_LANGUAGE, HouseAdLanguage } from '../platform/ads/rewarded_ads';
 import { provideOfflineCache } from '../platform/offline_cache';
 import { routes } from './app_routes';
+import { gameStateProvider } from './features/game/providers/game_providers';
 import { PreloadAfterFirstPaint } from './core/preload_after_first_paint';
 import { Localizations, provideLocalizations } from './l10n/localizations';
 import { provideHardwareBack } from './shared/hardware_back';
@@ -20,6 +24,15 @@ function startAdNetwork(): void {
   inject(AD_NETWORK)
     .initialize()
     .catch((error: unknown) => console.log(`Ad network failed to initialize: ${String(error)}`));
+}
+
+/** Emits once the day's game is ready: the model is in, and the offline cache may download. */
+function gameReady(injector: Injector): Observable<unknown> {
+  const state = injector.get(gameStateProvider).state;
+  return toObservable(state, { injector }).pipe(
+    filter((value) => value.kind === 'data'),
+    take(1),
+  );
 }
 
 /** The house ad speaks the app's language; a locale it lacks fails to compile here. */
@@ -45,6 +58,6 @@ export const appConfig: ApplicationConfig = {
     { provide: HOUSE_AD_LANGUAGE, useFactory: houseAdLanguage },
     provideAppInitializer(startAdNetwork),
     provideHardwareBack(),
-    provideOfflineCache(),
+    provideOfflineCache(gameReady),
   ],
 };
