@@ -338,19 +338,24 @@ export const TOUCH_PHONE = {
 } as const;
 
 /**
- * The stored entries of a day at `PLAY_MOMENT` with ten scored guesses (made-up scores), given up
+ * The stored entries of the day of `moment` with ten scored guesses (made-up scores), given up
  * when `gaveUp`; for `prepareDay`.
  */
-export function storedTenGuessDay(gaveUp: boolean): Record<string, string> {
+export function storedTenGuessDay(gaveUp: boolean, moment = PLAY_MOMENT): Record<string, string> {
+  const targetWord = targetWordFor(moment, sortedVocabulary());
   const game = {
-    targetWord: expectedTarget(),
-    guesses: otherWords(10).map((guessedWord, i) => ({ guessedWord, similarity: 250.5 + 60 * i })),
+    targetWord,
+    guesses: otherWords(11)
+      .filter((word) => word !== targetWord)
+      .slice(0, 10)
+      .map((guessedWord, i) => ({ guessedWord, similarity: 250.5 + 60 * i })),
     status: 'playing',
     attempts: 10,
   };
+  const day = dailyKey(moment);
   return {
-    [dailyGameKey()]: `s:${JSON.stringify(game)}`,
-    ...(gaveUp ? { [storageKey(`gave_up_${dailyKey(PLAY_MOMENT)}`)]: 'i:10' } : {}),
+    [storageKey(`daily_game_${day}`)]: `s:${JSON.stringify(game)}`,
+    ...(gaveUp ? { [storageKey(`gave_up_${day}`)]: 'i:10' } : {}),
   };
 }
 

@@ -8,10 +8,20 @@ import {
   openGame,
   otherWords,
   prepareDay,
+  sortedVocabulary,
   statusLine,
+  storedTenGuessDay,
   TOUCH_PHONE,
 } from './game-support';
-import { gameScreen, guessButton, guessField, storageKey } from './support';
+import { targetWordFor } from '../src/app/features/game/providers/daily_target';
+import {
+  gameScreen,
+  guessButton,
+  guessField,
+  startAsReturningPlayer,
+  storageKey,
+  storedPreference,
+} from './support';
 
 test.use(TOUCH_PHONE);
 
@@ -117,4 +127,36 @@ test('after ten guesses Give up reveals the word, changes no statistic and stays
   await page.reload();
   await expectGivenUp(page, 10);
   expect(await storedStatistics(page)).toEqual(STATISTICS);
+});
+
+test('a past day is given up under its own date, and the calendar marks it', async ({ page }) => {
+  const pastDay = new Date('2025-05-01T00:00:00Z');
+  await prepareDay(page, undefined, storedTenGuessDay(false, pastDay));
+  await startAsReturningPlayer(page);
+  await page.goto('/day/2025-05-01');
+  await expect(statusLine(page)).toHaveText('Guess #11');
+  await giveUpButton(page).tap();
+  await giveUpDialog(page).getByRole('button', { name: 'Give up', exact: true }).tap();
+
+  await expect(statusLine(page)).toHaveText('You gave up after 10 guesses');
+  await expect(gameScreen(page).locator('.revealed-word')).toHaveText(
+    targetWordFor(pastDay, sortedVocabulary()),
+  );
+  await expect(page.locator('app-win-card')).toContainText('The word of May 1, 2025');
+  await expect(guessField(page)).toBeDisabled();
+  expect(await storedPreference(page, 'gave_up_2025-05-01')).toBe('i:10');
+  expect(await storedPreference(page, 'gave_up_2025-06-01')).toBeNull();
+
+  // Today is its own day, not given up.
+  await gameScreen(page).getByRole('button', { name: 'Back to today' }).tap();
+  await expect(page).toHaveURL(/\/game$/);
+  await expect(statusLine(page)).toHaveText('Guess #1');
+  await expect(guessField(page)).toBeEnabled();
+
+  await gameScreen(page).getByRole('button', { name: 'Past days', exact: true }).tap();
+  const calendar = page.locator('app-past-days-dialog');
+  await calendar.getByRole('button', { name: 'Previous month' }).tap();
+  await expect(
+    calendar.getByRole('button', { name: 'May 1, 2025, given up', exact: true }),
+  ).toBeVisible();
 });
