@@ -111,6 +111,24 @@ function storedKeys(page: Page): Promise<string[]> {
   );
 }
 
+// 10:00 UTC on 1 June 2025 is still 31 May in Honolulu and already 2 June on Kiritimati.
+for (const timezoneId of ['Pacific/Honolulu', 'Pacific/Kiritimati']) {
+  test.describe(`a device in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    test('sees the UTC days: today is 1 June, the last past day 31 May', async ({ page }) => {
+      await prepareDay(page);
+      await openGameScreen(page);
+      await openPastDays(page);
+      await expect(calendarDay(page, 'June 1, 2025')).toBeDisabled();
+      await calendar(page).getByRole('button', { name: 'Previous month' }).click();
+      await calendarDay(page, 'May 31, 2025, not played').click();
+      await expect(page).toHaveURL(/\/day\/2025-05-31$/);
+      await expect(gameScreen(page)).toContainText('Past day: May 31, 2025');
+    });
+  });
+}
+
 test('the calendar is worked with the keyboard, from yesterday', async ({ page }) => {
   await prepareDay(page);
   await page.clock.setFixedTime(new Date('2025-06-05T10:00:00Z'));

@@ -7,7 +7,9 @@ import { semanticServiceProvider, storageServiceProvider } from '../../../servic
 import { SemanticService } from '../../../services/semantic_service';
 import { StorageService } from '../../../services/storage_service';
 import { wordFormsProvider } from '../../../services/word_forms_provider';
+import { EarlierGameKeeper } from './earlier_game';
 import { addsToStored, mergeDailyGame } from './merge_daily_game';
+import { SaveRetry } from './save_retry';
 import { closestToTarget, NearWord } from './nearest_words';
 
 /**
@@ -29,6 +31,10 @@ export abstract class DayGame {
   /** Ends watching the stored game of the day being played, when a new day replaces it. */
   private stopWatchingStoredGame: (() => void) | undefined;
   private disposed = false;
+  /** A begun game of another target that this day's game replaces, kept beside it. */
+  readonly earlierGame: EarlierGameKeeper;
+  /** Writes the held game again after its write failed. */
+  private readonly saveRetry = new SaveRetry(() => this._storeHeldGame());
 
   /** The daily key the game is stored under; "" until it is known. */
   abstract readonly dayKey: string;
@@ -37,7 +43,9 @@ export abstract class DayGame {
     protected readonly registry: Injector,
     /** Begins this holder's log lines, as "[GameStateNotifier]". */
     protected readonly tag: string,
-  ) {}
+  ) {
+    this.earlierGame = new EarlierGameKeeper(tag);
+  }
 
   submitGuess(guess: string): Promise<SubmitGuessResult> {
     return this.enqueue(() => this._submitGuess(guess));
@@ -87,6 +95,7 @@ export abstract class DayGame {
   /** Stops following the stored game; the holder's value stays as it is. */
   dispose(): void {
     this.disposed = true;
+    this.saveRetry.dispose();
     this.stopWatchingStoredGame?.();
     this.stopWatchingStoredGame = undefined;
   }
@@ -121,6 +130,7 @@ export abstract class DayGame {
           ? `${this.tag} Saved state word mismatch. Starting new game.`
           : `${this.tag} No saved state found. Starting new game.`,
       );
+      if (saved) await this.earlierGame.keep(storage, key, saved);
       const ranks = await semantic.precomputeRanks(target);
       this._state.set(AsyncValue.data(GameState.initial(target).copyWith({ wordRanks: ranks })));
     }
@@ -188,7 +198,24 @@ export abstract class DayGame {
     const stored = await storage.loadDailyGameState(this.dayKey);
     const merged = mergeDailyGame(game, stored);
     this._state.set(AsyncValue.data(merged));
-    await storage.saveDailyGameState(this.dayKey, merged);
+    await this.earlierGame.keepPending(storage, this.dayKey);
+    try {
+      await storage.saveDailyGameState(this.dayKey, merged);
+    } catch (error) {
+      this.saveRetry.failed();
+      throw error;
+    }
+    this.saveRetry.saved();
+  }
+
+  /** Stores the game as held now, with what another tab stored of it; for `saveRetry`. */
+  private async _storeHeldGame(): Promise<void> {
+    const current = this._state();
+    if (current.kind !== 'data') return;
+    const storage = this.registry.get(storageServiceProvider);
+    await this.earlierGame.keepPending(storage, this.dayKey);
+    const stored = await storage.loadDailyGameState(this.dayKey);
+    await storage.saveDailyGameState(this.dayKey, mergeDailyGame(current.value, stored));
   }
 
   /** Shows the guesses another tab stored, and stores back those that its write left out. */
