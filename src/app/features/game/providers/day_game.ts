@@ -33,8 +33,13 @@ export abstract class DayGame {
   private disposed = false;
   /** A begun game of another target that this day's game replaces, kept beside it. */
   readonly earlierGame: EarlierGameKeeper;
-  /** Writes the held game again after its write failed. */
-  private readonly saveRetry = new SaveRetry(() => this._storeHeldGame());
+  /**
+   * By daily key, the game held of that day when its write failed. Keyed by day so that moving
+   * on to another day still writes it under its own key.
+   */
+  private readonly unsaved = new Map<string, GameState>();
+  /** Writes the games in `unsaved` again until each is stored. */
+  private readonly saveRetry = new SaveRetry(() => this._storeUnsavedGames());
 
   /** The daily key the game is stored under; "" until it is known. */
   abstract readonly dayKey: string;
@@ -195,27 +200,40 @@ export abstract class DayGame {
 
   /** Holds and stores `game` together with whatever another tab stored of the day meanwhile. */
   private async _keepScoredGame(storage: StorageService, game: GameState): Promise<void> {
-    const stored = await storage.loadDailyGameState(this.dayKey);
-    const merged = mergeDailyGame(game, stored);
+    const key = this.dayKey;
+    const merged = mergeDailyGame(game, await storage.loadDailyGameState(key));
     this._state.set(AsyncValue.data(merged));
-    await this.earlierGame.keepPending(storage, this.dayKey);
     try {
-      await storage.saveDailyGameState(this.dayKey, merged);
+      await this.earlierGame.keepPending(storage, key);
+      await storage.saveDailyGameState(key, merged);
     } catch (error) {
+      this.unsaved.set(key, merged);
       this.saveRetry.failed();
       throw error;
     }
-    this.saveRetry.saved();
+    this.unsaved.delete(key);
+    if (this.unsaved.size === 0) this.saveRetry.saved();
   }
 
-  /** Stores the game as held now, with what another tab stored of it; for `saveRetry`. */
-  private async _storeHeldGame(): Promise<void> {
-    const current = this._state();
-    if (current.kind !== 'data') return;
+  /**
+   * Stores each game whose write failed under its own day's key, with what another tab stored
+   * of it; for `saveRetry`. Fails when any of them could not be stored.
+   */
+  private async _storeUnsavedGames(): Promise<void> {
     const storage = this.registry.get(storageServiceProvider);
-    await this.earlierGame.keepPending(storage, this.dayKey);
-    const stored = await storage.loadDailyGameState(this.dayKey);
-    await storage.saveDailyGameState(this.dayKey, mergeDailyGame(current.value, stored));
+    let failure: { error: unknown } | undefined;
+    for (const [key, game] of [...this.unsaved]) {
+      try {
+        await this.earlierGame.keepPending(storage, key);
+        const stored = await storage.loadDailyGameState(key);
+        await storage.saveDailyGameState(key, mergeDailyGame(game, stored));
+        // A later failed write of the day replaced it meanwhile: that one is still to make.
+        if (this.unsaved.get(key) === game) this.unsaved.delete(key);
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+    if (failure) throw failure.error;
   }
 
   /** Shows the guesses another tab stored, and stores back those that its write left out. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { GameState } from '../../../core/models/game_state';
+import { GameState, SubmitGuessResult } from '../../../core/models/game_state';
 import { GuessResult } from '../../../core/models/guess_result';
 import { gameOf, setUpDayGames, storedGame } from '../../../testing/day_game_fixture';
 import { gameStateProvider, GameStateNotifier } from './game_providers';
@@ -75,5 +75,28 @@ describe('a day begun under another word list', () => {
     expect(backend.stored.get(KEPT)).toBe(storedGame(EARLIER));
     expect(backend.stored.get(DAY)).toContain('"targetWord":"apple"');
     expect(notifier.earlierGame.kept()).toBe(true);
+  });
+
+  it('is never replaced while keeping it fails: the guess answers error and is stored once the keep succeeds', async () => {
+    const { backend } = setUpDayGames({ stored: { [DAY]: storedGame(EARLIER) } });
+    const set = backend.set.bind(backend);
+    let refusals = 2;
+    vi.spyOn(backend, 'set').mockImplementation(async (entry) => {
+      if (entry.key === KEPT && refusals-- > 0) throw new Error('disk full');
+      return set(entry);
+    });
+    const notifier = await readyGame();
+
+    await expect(notifier.submitGuess('lemon')).resolves.toBe(SubmitGuessResult.error);
+    expect(console.log).toHaveBeenCalledWith(
+      'Error during similarity calculation: Error: disk full',
+    );
+    expect(backend.stored.get(DAY)).toBe(storedGame(EARLIER));
+    expect(gameOf(notifier).guesses.map((guess) => guess.guessedWord)).toEqual(['lemon']);
+
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(backend.stored.get(DAY)).toBe(storedGame(gameOf(notifier))));
+    expect(backend.stored.get(KEPT)).toBe(storedGame(EARLIER));
+    expect(gameOf(notifier).targetWord).toBe('apple');
   });
 });
