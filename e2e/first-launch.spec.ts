@@ -6,8 +6,11 @@ import {
   guessField,
   holdRequests,
   HOW_TO_PLAY_SHOWN,
+  MODEL_ASSET,
   pageTitle,
+  startAsReturningPlayer,
   storedPreference,
+  WORD_INDEX_ASSET,
 } from './support';
 
 const AMOUNT = /^\d+\.\d of 3\.3 MB$/;
@@ -62,6 +65,51 @@ test.describe('first launch', () => {
     await expect(gameScreen(page)).toBeVisible();
     await expect(guessField(page)).toBeEnabled({ timeout: 20_000 });
     await expect(page.locator('app-page-scaffold')).toHaveCount(0);
+  });
+
+  test('the rules paint before the model downloads; a returning player preloads it with the page', async ({
+    page,
+  }) => {
+    /** When the rules' text first painted, and how and when each engine asset was fetched. */
+    const timings = () =>
+      page.evaluate(
+        async (assets) => {
+          const paints = await new Promise<PerformanceEntryList>((resolve) =>
+            new PerformanceObserver((list, observer) => {
+              observer.disconnect();
+              resolve(list.getEntries());
+            }).observe({ type: 'largest-contentful-paint', buffered: true }),
+          );
+          const rulesPainted = paints
+            .filter((entry) =>
+              (entry as LargestContentfulPaint).element?.closest('app-how-to-play-screen'),
+            )
+            .map((entry) => entry.startTime);
+          const fetches = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((entry) => assets.includes(new URL(entry.name).pathname.slice(1)))
+            .map(({ initiatorType, startTime }) => ({ initiatorType, startTime }));
+          return { rulesPainted: rulesPainted.length ? Math.min(...rulesPainted) : null, fetches };
+        },
+        [MODEL_ASSET, WORD_INDEX_ASSET],
+      );
+
+    await page.goto('/');
+    await expect(loadStatus(page).getByRole('status')).toHaveText("Today's game is ready.", {
+      timeout: 30_000,
+    });
+    const first = await timings();
+    expect(first.rulesPainted).not.toBeNull();
+    expect(first.fetches).toHaveLength(2);
+    for (const { initiatorType, startTime } of first.fetches) {
+      expect(initiatorType).toBe('fetch');
+      expect(startTime).toBeGreaterThan(first.rulesPainted!);
+    }
+
+    await startAsReturningPlayer(page);
+    await page.goto('/');
+    await expect(guessField(page)).toBeEnabled({ timeout: 20_000 });
+    const returning = await timings();
+    expect(returning.fetches.map(({ initiatorType }) => initiatorType)).toEqual(['link', 'link']);
   });
 
   test('closing the rules once the game is ready opens the game', async ({ page }) => {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { expect, test, type APIRequestContext, type APIResponse } from '@playwright/test';
 import { wordOtherThanTodays } from './game-support';
 import {
@@ -25,7 +26,19 @@ function directives(policy: string): Map<string, string[]> {
   );
 }
 
-function expectSecurityHeaders(response: APIResponse, label: string): void {
+/** The CSP sources that admit the served index's inline scripts, and only those. */
+async function inlineScriptSources(request: APIRequestContext): Promise<string[]> {
+  const index = await (await request.get('/')).text();
+  return [...index.matchAll(/<script>([^]*?)<\/script>/g)].map(
+    ([, script]) => `'sha256-${createHash('sha256').update(script!).digest('base64')}'`,
+  );
+}
+
+function expectSecurityHeaders(
+  response: APIResponse,
+  label: string,
+  inlineScripts: string[],
+): void {
   const headers = response.headers();
   expect(headers['x-content-type-options'], label).toBe('nosniff');
   expect(headers['referrer-policy'], label).toBe('no-referrer');
@@ -33,7 +46,11 @@ function expectSecurityHeaders(response: APIResponse, label: string): void {
   for (const name of ['default-src', 'connect-src', 'worker-src', 'font-src']) {
     expect(csp.get(name), `${label}: ${name}`).toEqual(["'self'"]);
   }
-  expect(csp.get('script-src'), `${label}: script-src`).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+  expect(csp.get('script-src'), `${label}: script-src`).toEqual([
+    "'self'",
+    "'wasm-unsafe-eval'",
+    ...inlineScripts,
+  ]);
   expect(csp.get('object-src'), label).toEqual(["'none'"]);
   expect(csp.get('frame-ancestors'), label).toEqual(["'none'"]);
   expect(csp.get('base-uri'), label).toEqual(["'self'"]);
@@ -61,6 +78,7 @@ test.describe('serve:dist', () => {
     request,
   }) => {
     const built = await builtFiles(request);
+    const inlineScripts = await inlineScriptSources(request);
     const cases: readonly { path: string; type: RegExp; cache: string }[] = [
       { path: '/', type: /^text\/html/, cache: REVALIDATE },
       { path: '/index.html', type: /^text\/html/, cache: REVALIDATE },
@@ -82,7 +100,7 @@ test.describe('serve:dist', () => {
       expect(response.status(), path).toBe(200);
       expect(response.headers()['content-type'], path).toMatch(type);
       expect(response.headers()['cache-control'], path).toBe(cache);
-      expectSecurityHeaders(response, path);
+      expectSecurityHeaders(response, path, inlineScripts);
     }
     // The engine's model arrives whole.
     const model = await request.get(`/${MODEL_ASSET}`, {
@@ -227,11 +245,12 @@ test.describe('serve:dist', () => {
       '/bundle/..%2f..%2f..%2f..%2fpackage.json',
       '/..%2f..%2f..%2f..%2f..%2f..%2f..%2f..%2fetc%2fpasswd',
     ];
+    const inlineScripts = await inlineScriptSources(request);
     for (const path of cases) {
       const response = await request.get(path);
       expect(response.status(), path).toBe(404);
       expect(response.headers()['content-type'], path).toMatch(/^text\/plain/);
-      expectSecurityHeaders(response, path);
+      expectSecurityHeaders(response, path, inlineScripts);
       const body = await response.text();
       expect(body, path).not.toContain('"name"');
       expect(body, path).not.toContain('root:');

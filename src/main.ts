@@ -5,7 +5,7 @@ import { provideSemanticsTransport } from './app/services/providers';
 import { LOAD_MODEL_ARGS } from './app/services/real_semantic_service';
 import { ReplacingTransport } from './app/services/replacing_transport';
 import { WorkerTransport } from './app/services/worker_transport';
-import { downloadedModelBytes } from './app/services/model_download_progress';
+import { downloadedModelBytes, modelDownloadGate } from './app/services/model_download_progress';
 import { engineListening, startEngineWorker } from './platform/engine_worker';
 import { ModelDownload } from './platform/model_download';
 
@@ -17,6 +17,9 @@ const ENGINE_LISTEN_WAIT_MS = 100;
 // time the app asks. A worker that dies is replaced, and the new one begins the load too.
 let firstWorker: Worker | undefined;
 const download = new ModelDownload();
+// index.html preloads the model only for a returning player, and the page takes that download over
+// at once. A first launch's waits until the app lets it begin, once How to Play has painted.
+if (document.head.querySelector('link[rel="preload"][as="fetch"]')) download.allow();
 const engine = new ReplacingTransport(() => {
   const worker = startEngineWorker(LOAD_MODEL_ARGS, download);
   firstWorker ??= worker;
@@ -32,5 +35,6 @@ bootstrapApplication(MyApp, {
     ...appConfig.providers,
     provideSemanticsTransport(engine),
     { provide: downloadedModelBytes, useValue: download.received },
+    { provide: modelDownloadGate, useValue: download },
   ],
 }).catch((error: unknown) => console.error(error));

@@ -13,6 +13,7 @@ import { AD_NETWORK, HOUSE_AD_LANGUAGE, HouseAdLanguage } from '../platform/ads/
 import { provideOfflineCache } from '../platform/offline_cache';
 import { routes } from './app_routes';
 import { gameStateProvider } from './features/game/providers/game_providers';
+import { provideModelDownloadStartOffSplash } from './features/help/providers/model_download_start';
 import { PreloadAfterFirstPaint } from './core/preload_after_first_paint';
 import { Localizations, provideLocalizations } from './l10n/localizations';
 import { provideHardwareBack } from './shared/hardware_back';
@@ -82,5 +83,6 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(startAdNetwork),
     provideHardwareBack(),
     provideOfflineCache(gameReady),
+    provideModelDownloadStartOffSplash(),
   ],
 };

@@ -12,7 +12,8 @@ import type { ModelDownload } from './model_download';
  * announces `load`, the "loadModel" call the app will make, so that the worker starts on it at
  * once. The page downloads both assets itself: its fetch takes over the download that
  * index.html's preload started, where the worker's own fetch would be a second request, and the
- * pieces move to the worker without a copy. `download` counts the bytes as they arrive.
+ * pieces move to the worker without a copy. `download` counts the bytes as they arrive, and the
+ * fetches wait until it allows them.
  */
 export function startEngineWorker(load: LoadModelArgs, download?: ModelDownload): Worker {
   const worker = new Worker(new URL('../../engine/worker', import.meta.url), { type: 'module' });
@@ -21,11 +22,14 @@ export function startEngineWorker(load: LoadModelArgs, download?: ModelDownload)
   send({ channel: SEMANTICS_CHANNEL, loadModel: load });
   download?.restart();
   for (const asset of [load.modelPath, load.wordIndexAssetPath]) {
-    streamAsset(document.baseURI, asset, (bytes) => {
-      download?.add(bytes.byteLength);
-      const piece = ownBuffer(bytes);
-      send({ channel: SEMANTICS_CHANNEL, asset, piece }, [piece]);
-    }).then(
+    const streamed = (download?.allowed ?? Promise.resolve()).then(() =>
+      streamAsset(document.baseURI, asset, (bytes) => {
+        download?.add(bytes.byteLength);
+        const piece = ownBuffer(bytes);
+        send({ channel: SEMANTICS_CHANNEL, asset, piece }, [piece]);
+      }),
+    );
+    streamed.then(
       () => send({ channel: SEMANTICS_CHANNEL, asset, done: true }),
       (error: unknown) =>
         send({

@@ -1,5 +1,6 @@
 import { inject, InjectionToken } from '@angular/core';
 import { describeError } from '../core/app_exception';
+import { modelDownloadGate } from './model_download_progress';
 import { semanticServiceProvider } from './providers';
 import { WORD_FORMS_PATH } from './real_semantic_service';
 import { SemanticService } from './semantic_service';
@@ -7,10 +8,19 @@ import { WordForms } from './word_forms';
 
 const TAG = '[WordForms]';
 
-/** The forms file's text; undefined when there is none. Tests supply their own. */
+/**
+ * The forms file's text; undefined when there is none. Tests supply their own. It downloads
+ * beside the model, not before a first launch's rules have painted.
+ */
 export const wordFormsSource = new InjectionToken<() => Promise<string | undefined>>(
   'wordFormsSource',
-  { providedIn: 'root', factory: () => fetchWordForms },
+  {
+    providedIn: 'root',
+    factory: () => {
+      const modelDownload = inject(modelDownloadGate);
+      return () => modelDownload.allowed.then(fetchWordForms);
+    },
+  },
 );
 
 /**

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { describeError } from '../../../core/app_exception';
+import { modelDownloadGate } from '../../../services/model_download_progress';
 import { storageServiceProvider } from '../../../services/providers';
 import { HELP_OVER_SPLASH_URL } from '../../../shared/pushed_pages';
 
@@ -12,6 +13,7 @@ import { HELP_OVER_SPLASH_URL } from '../../../shared/pushed_pages';
 export class FirstLaunchHelp {
   private readonly storage = inject(storageServiceProvider);
   private readonly router = inject(Router);
+  private readonly modelDownload = inject(modelDownloadGate);
   /** Asked once per run: a splash shown again (back from the rules) does not reopen them. */
   private decision: Promise<boolean> | undefined;
 
@@ -21,8 +23,13 @@ export class FirstLaunchHelp {
    * that cannot be read or stored only means the rules come up again at the next launch.
    */
   openOverSplash(): Promise<boolean> {
-    this.decision ??= this.openOnce();
-    return this.decision.then((opened) => opened && this.router.url === HELP_OVER_SPLASH_URL);
+    this.decision ??= this.openOnce().then((opened) => {
+      const shown = opened && this.router.url === HELP_OVER_SPLASH_URL;
+      // Where the rules are shown, their page begins the model's download once it has painted.
+      if (!shown) this.modelDownload.allow();
+      return shown;
+    });
+    return this.decision.then((shown) => shown && this.router.url === HELP_OVER_SPLASH_URL);
   }
 
   private async openOnce(): Promise<boolean> {

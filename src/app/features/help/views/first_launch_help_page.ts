@@ -1,7 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButton } from '@angular/material/button';
+import { afterFramePainted } from '../../../core/after_frame_painted';
 import { injectLocalizations } from '../../../l10n/localizations';
+import { modelDownloadGate } from '../../../services/model_download_progress';
 import { injectNavigateBack } from '../../../shared/navigate_back';
+import { PageTransitions } from '../../../shared/page_transitions';
 import { GamePreparation } from '../../splash/providers/game_preparation';
 import { DownloadProgressView } from '../../splash/views/download_progress';
 import { HowToPlayScreen } from './how_to_play_screen';
@@ -77,4 +80,17 @@ export class FirstLaunchHelpPage {
   protected readonly progress = this.preparation.progress;
   protected readonly errorText = this.preparation.errorText;
   protected readonly back = injectNavigateBack();
+
+  constructor() {
+    // The model's download begins once the rules are on screen: the page transition over, and a
+    // frame after the one that drew them, whose paint has then been presented.
+    const modelDownload = inject(modelDownloadGate);
+    const transitions = inject(PageTransitions);
+    afterNextRender(
+      () =>
+        void transitions
+          .settled()
+          .then(() => afterFramePainted(() => afterFramePainted(() => modelDownload.allow()))),
+    );
+  }
 }
