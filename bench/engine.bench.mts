@@ -10,8 +10,8 @@ import { SEMANTICS_CHANNEL } from '../engine/protocol';
 import { chromiumRoundTrips } from './chromium-round-trips.mjs';
 import { median } from './support.mjs';
 import { SemanticEngine } from '../engine/semantic-engine';
-import { readEmbeddingTable } from '../engine/tflite-model';
-import type { KernelKind } from '../engine/score-kernel';
+import { readEmbeddingTable, type EmbeddingTable } from '../engine/tflite-model';
+import { scoreGrid, type KernelKind } from '../engine/score-kernel';
 import { ChannelTransport, MethodChannel } from '../src/app/services/method_channel';
 import { RealSemanticService } from '../src/app/services/real_semantic_service';
 import { SemanticsCodec } from '../src/app/services/semantics_codec';
@@ -103,19 +103,29 @@ async function appSide(engine: SemanticEngine) {
   return { channel, service };
 }
 
-/** Times of numpy's int32 product, stable argsort and dict on `values`, or why it did not run. */
+/** numpy's times, and its rank order of each target (uint32 rows, one target after another). */
+interface NumpyRun {
+  readonly times: number[];
+  readonly numpy: string;
+  readonly orders: Uint32Array;
+}
+
+/**
+ * numpy on the engine's table: int32 product scaled and snapped as the engine scores, stable
+ * argsort and dict; or why it did not run.
+ */
 function numpyRanks(
-  values: Int8Array,
-  rows: number,
-  width: number,
+  table: EmbeddingTable,
   words: readonly string[],
   targets: readonly number[],
-): { times: number[]; numpy: string } | string {
+): NumpyRun | string {
   const dir = mkdtempSync(join(tmpdir(), 'engine-bench-'));
+  const file = (name: string) => join(dir, name);
   try {
-    writeFileSync(join(dir, 'matrix.i8'), values.subarray(0, rows * width));
-    writeFileSync(join(dir, 'words.txt'), words.join('\n'));
-    writeFileSync(join(dir, 'targets.txt'), targets.join('\n'));
+    writeFileSync(file('matrix.i8'), table.values.subarray(0, table.rows * table.dimension));
+    writeFileSync(file('scales.f32'), table.scales.subarray(0, table.rows));
+    writeFileSync(file('words.txt'), words.join('\n'));
+    writeFileSync(file('targets.txt'), targets.join('\n'));
     // Unset together, as a current numpy is slowed by them (they only matter to OpenBLAS).
     const env = { ...process.env };
     delete env['OPENBLAS_CORETYPE'];
@@ -124,20 +134,45 @@ function numpyRanks(
       'python3',
       [
         new URL('numpy_ranks.py', import.meta.url).pathname,
-        join(dir, 'matrix.i8'),
-        String(rows),
-        String(width),
-        join(dir, 'words.txt'),
-        join(dir, 'targets.txt'),
+        file('matrix.i8'),
+        file('scales.f32'),
+        String(scoreGrid(table.rows).steps),
+        String(table.rows),
+        String(table.dimension),
+        file('words.txt'),
+        file('targets.txt'),
+        file('orders.u32'),
       ],
       { env, encoding: 'utf8' },
     );
     if (result.error) return `not run (${result.error.message})`;
     if (result.status !== 0) return `not run (${result.stderr.trim().split('\n').at(-1)})`;
-    return JSON.parse(result.stdout) as { times: number[]; numpy: string };
+    const { times, numpy } = JSON.parse(result.stdout) as { times: number[]; numpy: string };
+    const bytes = readFileSync(file('orders.u32'));
+    return {
+      times,
+      numpy,
+      orders: new Uint32Array(bytes.buffer, bytes.byteOffset, bytes.length / 4),
+    };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** How many ranks of numpy's `orders` differ from the engine's for the same targets. */
+function ranksDiffering(
+  engine: SemanticEngine,
+  words: readonly string[],
+  targets: readonly number[],
+  orders: Uint32Array,
+): number {
+  let differing = 0;
+  targets.forEach((target, t) => {
+    const expected = engine.rankOrder(words[target]!);
+    const found = orders.subarray(t * words.length, (t + 1) * words.length);
+    for (let i = 0; i < words.length; i++) if (found[i] !== expected[i]) differing++;
+  });
+  return differing;
 }
 
 interface Comparison {
@@ -179,9 +214,14 @@ async function compare(model: Uint8Array, index: string, kernel: KernelKind): Pr
     samples.kernel.push(...time(perRound, (i) => engine.rankOrder(word(i))));
     naive.ranks(word(0));
     naiveTimes.push(...time(NAIVE_RUNS / ROUNDS, (i) => naive.ranks(word(i))));
-    const result = numpyRanks(table.values, table.rows, table.dimension, words, targets);
+    const result = numpyRanks(table, words, targets);
     if (typeof result === 'string') {
       numpy = result;
+      break;
+    }
+    const differing = ranksDiffering(engine, words, targets, result.orders);
+    if (differing > 0) {
+      numpy = `not compared: ${differing} of ${targets.length * words.length} ranks differ from the engine's`;
       break;
     }
     numpyTimes.push(...result.times);
@@ -214,9 +254,9 @@ function printComparison(title: string, result: Comparison): void {
     'goal >= 10x',
   );
   if (typeof result.numpy === 'string') {
-    row('  numpy int32 product + stable argsort + dict', result.numpy);
+    row("  numpy, the engine's ranks, to its dict", result.numpy);
   } else {
-    row(`  numpy ${result.numpy.numpy} int32 product + stable argsort + dict`, ms(result.numpy.ms));
+    row(`  numpy ${result.numpy.numpy}, the engine's ranks, to its dict`, ms(result.numpy.ms));
     row(
       "  engine to the app's map / numpy to its dict",
       `${(result.appMs / result.numpy.ms).toFixed(2)}x`,

@@ -8,6 +8,7 @@ import { SemanticEngine } from './semantic-engine';
 const ASSETS = new URL('../public/bundle/assets/', import.meta.url);
 const MODEL_FILE = 'word2vec_embedding_10k.tflite';
 const INDEX_FILE = 'word_index_word2vec_10k.json';
+const FORMS_FILE = 'word_forms_10k.json';
 
 interface Manifest {
   files: Record<string, { bytes: number; sha256: string }>;
@@ -18,13 +19,16 @@ const read = (name: string): Buffer => readFileSync(new URL(name, ASSETS));
 const manifest = JSON.parse(read('manifest.json').toString('utf8')) as Manifest;
 
 describe('committed assets', () => {
-  it.each([MODEL_FILE, INDEX_FILE])('%s matches the size and SHA-256 in the manifest', (name) => {
-    const bytes = read(name);
-    expect({
-      bytes: bytes.length,
-      sha256: createHash('sha256').update(bytes).digest('hex'),
-    }).toEqual(manifest.files[name]);
-  });
+  it.each([MODEL_FILE, INDEX_FILE, FORMS_FILE])(
+    '%s matches the size and SHA-256 in the manifest',
+    (name) => {
+      const bytes = read(name);
+      expect({
+        bytes: bytes.length,
+        sha256: createHash('sha256').update(bytes).digest('hex'),
+      }).toEqual(manifest.files[name]);
+    },
+  );
 
   it('hold the manifest word count, in the order of the committed word list', () => {
     const index = JSON.parse(read(INDEX_FILE).toString('utf8')) as Record<string, number>;
@@ -41,6 +45,16 @@ describe('committed assets', () => {
         .sort(([, a], [, b]) => a - b)
         .map(([word]) => word),
     );
+  });
+
+  it('map word forms only to vocabulary words, each form once and never a vocabulary word', () => {
+    const index = JSON.parse(read(INDEX_FILE).toString('utf8')) as Record<string, number>;
+    const forms = JSON.parse(read(FORMS_FILE).toString('utf8')) as Record<string, string[]>;
+    const all = Object.values(forms).flat();
+    expect(Object.keys(forms).filter((word) => !(word in index))).toEqual([]);
+    expect(all.filter((form) => form in index || !/^[a-z]+$/.test(form))).toEqual([]);
+    expect(new Set(all).size).toBe(all.length);
+    expect(forms['dog']).toContain('dogs');
   });
 });
 

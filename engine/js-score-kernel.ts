@@ -1,4 +1,4 @@
-import type { ScoreKernel, ScoreTable } from './score-kernel';
+import type { ScoreKernel, ScoreTable } from './score-kernel-contract';
 
 /**
  * The kernel for runtimes that refuse WebAssembly: scores from unrolled integer dot products,

@@ -1,4 +1,4 @@
-import type { ScoreKernel, ScoreTable } from '../score-kernel';
+import type { ScoreKernel, ScoreTable } from '../score-kernel-contract';
 import { SCORES_WASM_BASE64 } from './scores-module';
 
 /** The exports of scores.wat. */

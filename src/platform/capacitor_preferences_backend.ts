@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import type { PreferencesBackend, PreferencesChangeListener } from './preferences_store';
+import type { PreferencesBackend, PreferencesChangeListener } from './preferences_backend';
 
 // The plug-in's web implementation keeps each key in localStorage under this prefix.
 const WEB_KEY_PREFIX = 'CapacitorStorage.';

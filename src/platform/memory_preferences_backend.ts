@@ -1,4 +1,4 @@
-import { PreferencesBackend, PreferencesChangeListener } from './preferences_store';
+import type { PreferencesBackend, PreferencesChangeListener } from './preferences_backend';
 
 /** A preferences backend in memory, for tests: its `stored` map is what a device would keep. */
 export class MemoryPreferencesBackend implements PreferencesBackend {

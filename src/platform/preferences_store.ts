@@ -1,16 +1,7 @@
 import { capacitorPreferencesBackend } from './capacitor_preferences_backend';
+import type { PreferencesBackend } from './preferences_backend';
 
-/** Told the key and new stored text (null when removed) of an entry someone else changed. */
-export type PreferencesChangeListener = (key: string, stored: string | null) => void;
-
-/** The part of Capacitor's Preferences plug-in the store stands on; tests pass a fake. */
-export interface PreferencesBackend {
-  keys(): Promise<{ keys: string[] }>;
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  /** Reports the writes of other pages sharing the backend, where there can be any. */
-  watch?(listener: PreferencesChangeListener): () => void;
-}
+export type { PreferencesBackend, PreferencesChangeListener } from './preferences_backend';
 
 /**
  * The backend keeps only texts, so each value is stored with its type in front:
@@ -100,6 +91,11 @@ export class PreferencesStore {
   onExternalChange(listener: (key: string) => void): () => void {
     this.changeListeners.add(listener);
     return () => this.changeListeners.delete(listener);
+  }
+
+  /** The keys of all entries. */
+  keys(): string[] {
+    return [...this.entries.keys()];
   }
 
   /** The integer under `key`, or undefined; a value of another type throws a TypeError. */

@@ -1,4 +1,5 @@
 import type { MockInstance } from 'vitest';
+import { encodeJson } from '../core/json';
 import { AppSettings, ThemeMode } from '../core/models/app_settings';
 import { GameState, GameStatus } from '../core/models/game_state';
 import { GuessResult } from '../core/models/guess_result';
@@ -70,6 +71,26 @@ describe('SharedPrefsStorageService', () => {
       '[StorageService] Loaded daily game state for 2024-03-05',
       '[StorageService] Loaded daily game state for 2024-03-06',
     ]);
+  });
+
+  it('reads every stored day at once, leaving out the unreadable with one line each', async () => {
+    const won = game.copyWith({ status: GameStatus.won });
+    storeHolds({
+      'daily_game_2024-03-05': 's:' + encodeJson(game.toJson()),
+      'daily_game_2024-03-06': 's:{"targetWord":',
+      'daily_game_2024-03-07': 's:' + encodeJson(won.toJson()),
+      'daily_game_2024-03-08': 's:',
+      stats_games_played: 'i:2',
+    });
+    const games = await storage.loadAllDailyGameStates();
+
+    expect([...games.keys()]).toEqual(['2024-03-05', '2024-03-07']);
+    expect(games.get('2024-03-05')?.equals(game)).toBe(true);
+    expect(games.get('2024-03-07')?.equals(won)).toBe(true);
+    expect(lines()).toHaveLength(1);
+    expect(lines()[0]).toMatch(
+      /^\[StorageService\] Error loading daily game state for 2024-03-06: SyntaxError/,
+    );
   });
 
   it('treats an empty day entry as no game', async () => {

@@ -17,6 +17,8 @@ export abstract class StorageService {
    * to a function that stops it.
    */
   abstract watchDailyGameState(dailyKey: string, listener: () => void): Promise<() => void>;
+  /** Every stored day's game that can be read, by daily key. */
+  abstract loadAllDailyGameStates(): Promise<ReadonlyMap<string, GameState>>;
   abstract saveStatistics(statistics: Statistics): Promise<void>;
   /** The stored statistics; the defaults when they cannot be read. */
   abstract loadStatistics(): Promise<Statistics>;
@@ -66,9 +68,7 @@ export class SharedPrefsStorageService extends StorageService {
         console.log(`[StorageService] No saved daily game state found for ${dailyKey}`);
         return undefined;
       }
-      const decoded = decodeJson(text);
-      if (!isJsonObject(decoded)) throw new TypeError('The stored game is not a JSON object');
-      const state = GameState.fromJson(decoded);
+      const state = decodeDailyGame(text);
       console.log(`[StorageService] Loaded daily game state for ${dailyKey}`);
       return state;
     } catch (error) {
@@ -81,6 +81,24 @@ export class SharedPrefsStorageService extends StorageService {
 
   watchDailyGameState(dailyKey: string, listener: () => void): Promise<() => void> {
     return this._watchKey(dailyGamePrefix + dailyKey, listener);
+  }
+
+  async loadAllDailyGameStates(): Promise<ReadonlyMap<string, GameState>> {
+    const prefs = await this._getPrefs();
+    const games = new Map<string, GameState>();
+    for (const key of prefs.keys()) {
+      if (!key.startsWith(dailyGamePrefix)) continue;
+      const dailyKey = key.slice(dailyGamePrefix.length);
+      try {
+        const text = prefs.getString(key);
+        if (text) games.set(dailyKey, decodeDailyGame(text));
+      } catch (error) {
+        console.log(
+          `[StorageService] Error loading daily game state for ${dailyKey}: ${describeError(error)}`,
+        );
+      }
+    }
+    return games;
   }
 
   async saveStatistics(statistics: Statistics): Promise<void> {
@@ -199,6 +217,12 @@ export class SharedPrefsStorageService extends StorageService {
   private _getPrefs(): Promise<PreferencesStore> {
     return PreferencesStore.getInstance();
   }
+}
+
+function decodeDailyGame(text: string): GameState {
+  const decoded = decodeJson(text);
+  if (!isJsonObject(decoded)) throw new TypeError('The stored game is not a JSON object');
+  return GameState.fromJson(decoded);
 }
 
 /** {"4":2,"7":1}: attempt counts as member names, in the distribution's order. */

@@ -1,62 +1,22 @@
 import { TestBed } from '@angular/core/testing';
-import { CLOCK } from '../../../core/clock';
 import { GameState, GameStatus, SubmitGuessResult } from '../../../core/models/game_state';
 import { GuessResult } from '../../../core/models/guess_result';
-import { decodeJson, encodeJson, JsonObject } from '../../../core/json';
-import { InProcessTransport } from '../../../services/in_process_transport';
-import { semanticServiceProvider, semanticsTransport } from '../../../services/providers';
-import { FakeSemanticsEngine } from '../../../testing/fake_semantics_engine';
-import { MemoryPreferencesBackend } from '../../../../platform/memory_preferences_backend';
-import { PreferencesStore } from '../../../../platform/preferences_store';
+import { decodeJson, JsonObject } from '../../../core/json';
+import { semanticServiceProvider } from '../../../services/providers';
 import { statisticsProvider } from '../../stats/providers/statistics_provider';
+import { MemoryPreferencesBackend } from '../../../../platform/memory_preferences_backend';
+import {
+  FRUIT_VECTORS,
+  gameOf,
+  setUpDayGames,
+  storedGame,
+} from '../../../testing/day_game_fixture';
 import { gameStateProvider, GameStateNotifier } from './game_providers';
-
-// Sorted: apple (day 0), banana, cherry (day 2), grape, lemon.
-const VECTORS = {
-  lemon: [0, 0.2, 1],
-  grape: [0.2, 1, 0],
-  cherry: [0.9, 0.2, 0.1],
-  banana: [0.8, 0.5, 0],
-  apple: [1, 0.1, 0],
-};
-
-function storedGame(game: GameState): string {
-  return 's:' + encodeJson(game.toJson());
-}
-
-function setUp(
-  options: {
-    stored?: Record<string, string>;
-    now?: string;
-    clock?: () => Date;
-    vectors?: Record<string, number[]>;
-  } = {},
-) {
-  const backend = new MemoryPreferencesBackend(options.stored);
-  PreferencesStore.resetInstance(backend);
-  const engine = new FakeSemanticsEngine(options.vectors ?? VECTORS);
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: semanticsTransport, useValue: new InProcessTransport(engine.handler) },
-      {
-        provide: CLOCK,
-        useValue: options.clock ?? (() => new Date(options.now ?? '2024-01-01T10:00:00Z')),
-      },
-    ],
-  });
-  return { backend, engine };
-}
 
 async function readyGame(): Promise<GameStateNotifier> {
   const notifier = TestBed.inject(gameStateProvider);
   await vi.waitFor(() => expect(notifier.state().kind).not.toBe('loading'));
   return notifier;
-}
-
-function gameOf(notifier: GameStateNotifier): GameState {
-  const state = notifier.state();
-  if (state.kind !== 'data') throw new Error(`no game: ${state.kind}`);
-  return state.value;
 }
 
 describe('GameStateNotifier', () => {
@@ -70,7 +30,7 @@ describe('GameStateNotifier', () => {
 
   describe('preparing the day', () => {
     it('starts a new game for the day with ranks when nothing is stored', async () => {
-      const { engine } = setUp({ now: '2024-01-03T23:59:00Z' });
+      const { engine } = setUpDayGames({ now: '2024-01-03T23:59:00Z' });
       const notifier = await readyGame();
       const game = gameOf(notifier);
 
@@ -99,7 +59,7 @@ describe('GameStateNotifier', () => {
         status: GameStatus.playing,
         attempts: 2,
       });
-      setUp({ stored: { 'daily_game_2024-01-01': storedGame(saved) } });
+      setUpDayGames({ stored: { 'daily_game_2024-01-01': storedGame(saved) } });
       const game = gameOf(await readyGame());
 
       expect(game.copyWith().equals(saved.copyWith({ wordRanks: game.wordRanks }))).toBe(true);
@@ -112,7 +72,7 @@ describe('GameStateNotifier', () => {
         guesses: [new GuessResult('grape', 1.5)],
         attempts: 1,
       });
-      const { backend } = setUp({ stored: { 'daily_game_2024-01-01': storedGame(other) } });
+      const { backend } = setUpDayGames({ stored: { 'daily_game_2024-01-01': storedGame(other) } });
       const notifier = await readyGame();
 
       expect(gameOf(notifier).targetWord).toBe('apple');
@@ -129,7 +89,7 @@ describe('GameStateNotifier', () => {
     it.each([['an empty vocabulary', { vectors: {} }, 'Exception: Word list is empty.']])(
       'ends in an error for good on %s',
       async (_case, options, text) => {
-        setUp(options);
+        setUpDayGames(options);
         const notifier = await readyGame();
         const state = notifier.state();
         expect(state.kind === 'error' && String(state.error)).toBe(text);
@@ -139,7 +99,7 @@ describe('GameStateNotifier', () => {
     );
 
     it('ends in the engine error when the model cannot load, and guesses report it', async () => {
-      const { engine } = setUp();
+      const { engine } = setUpDayGames();
       engine.overrides.set('loadModel', new Error('model missing'));
       const notifier = await readyGame();
       const state = notifier.state();
@@ -154,7 +114,7 @@ describe('GameStateNotifier', () => {
     });
 
     it('keeps a playable game without ranks when the engine cannot rank', async () => {
-      const { engine } = setUp();
+      const { engine } = setUpDayGames();
       engine.overrides.set('precomputeRanks', new Error('out of memory'));
       const notifier = await readyGame();
       expect(gameOf(notifier).wordRanks?.size).toBe(0);
@@ -165,7 +125,7 @@ describe('GameStateNotifier', () => {
 
   describe('submitGuess', () => {
     it('answers serviceNotReady while the engine is loading, changing nothing', async () => {
-      const { engine } = setUp();
+      const { engine } = setUpDayGames();
       const release = engine.hold('loadModel');
       const notifier = TestBed.inject(gameStateProvider);
       await expect(notifier.submitGuess('apple')).resolves.toBe(SubmitGuessResult.serviceNotReady);
@@ -176,7 +136,7 @@ describe('GameStateNotifier', () => {
     });
 
     it('refuses unknown and repeated words without counting an attempt', async () => {
-      setUp();
+      setUpDayGames();
       const notifier = await readyGame();
       await expect(notifier.submitGuess('grape')).resolves.toBe(SubmitGuessResult.success);
 
@@ -193,7 +153,7 @@ describe('GameStateNotifier', () => {
     });
 
     it('plays to the win: scores, stores every guess, records the win once, then stays won', async () => {
-      const { backend, engine } = setUp();
+      const { backend, engine } = setUpDayGames();
       const notifier = await readyGame();
 
       for (const guess of ['lemon', 'Cherry']) {
@@ -233,7 +193,7 @@ describe('GameStateNotifier', () => {
         status: GameStatus.won,
         attempts: 1,
       });
-      const { engine } = setUp({ stored: { 'daily_game_2024-01-01': storedGame(won) } });
+      const { engine } = setUpDayGames({ stored: { 'daily_game_2024-01-01': storedGame(won) } });
       const notifier = await readyGame();
       await expect(notifier.submitGuess('grape')).resolves.toBe(SubmitGuessResult.success);
       expect(gameOf(notifier).attempts).toBe(1);
@@ -241,7 +201,7 @@ describe('GameStateNotifier', () => {
     });
 
     it('runs overlapping submissions one after another: each word once, one win', async () => {
-      const { backend, engine } = setUp();
+      const { backend, engine } = setUpDayGames();
       const notifier = await readyGame();
       const release = engine.hold('calculateSimilarity');
       const pending = ['grape', 'grape', 'apple', 'apple', 'lemon'].map((guess) =>
@@ -272,7 +232,7 @@ describe('GameStateNotifier', () => {
     ])(
       'records nothing for a guess the engine could not score (%s); the word can be tried again',
       async (_case, reply) => {
-        const { backend, engine } = setUp();
+        const { backend, engine } = setUpDayGames();
         const notifier = await readyGame();
         const before = gameOf(notifier);
         engine.overrides.set('calculateSimilarity', reply);
@@ -295,7 +255,7 @@ describe('GameStateNotifier', () => {
     );
 
     it('keeps a guess whose save failed, answers error, and stores it with the next guess', async () => {
-      const { backend } = setUp();
+      const { backend } = setUpDayGames();
       const notifier = await readyGame();
       const set = vi.spyOn(backend, 'set').mockRejectedValueOnce(new Error('disk full'));
 
@@ -312,7 +272,7 @@ describe('GameStateNotifier', () => {
 
   describe('saving', () => {
     it('counts a win whose game could not be stored, and still answers error', async () => {
-      const { backend } = setUp();
+      const { backend } = setUpDayGames();
       const notifier = await readyGame();
       const set = backend.set.bind(backend);
       vi.spyOn(backend, 'set').mockImplementation(async (entry) => {
@@ -348,7 +308,7 @@ describe('GameStateNotifier', () => {
     };
 
     it("takes up another tab's guesses, refuses them again and keeps them in its own saves", async () => {
-      const { backend } = setUp();
+      const { backend } = setUpDayGames();
       const notifier = await readyGame();
       await notifier.submitGuess('grape');
 
@@ -366,7 +326,7 @@ describe('GameStateNotifier', () => {
     });
 
     it('stores back the guesses that the other tab wrote over', async () => {
-      const { backend } = setUp();
+      const { backend } = setUpDayGames();
       const notifier = await readyGame();
       await notifier.submitGuess('grape');
 
@@ -383,7 +343,7 @@ describe('GameStateNotifier', () => {
     });
 
     it("shows another tab's win without counting it again here", async () => {
-      const { backend } = setUp();
+      const { backend } = setUpDayGames();
       const notifier = await readyGame();
       await notifier.submitGuess('grape');
 
@@ -395,7 +355,7 @@ describe('GameStateNotifier', () => {
     });
 
     it('leaves an unreadable entry another tab wrote as it is until the next guess', async () => {
-      const { backend } = setUp();
+      const { backend } = setUpDayGames();
       const notifier = await readyGame();
       await notifier.submitGuess('grape');
       const held = gameOf(notifier);
@@ -418,7 +378,7 @@ describe('GameStateNotifier', () => {
 
   describe('getHintWord', () => {
     it('gives the best-ranked word that is neither the target nor guessed, until none is left', async () => {
-      setUp();
+      setUpDayGames();
       const notifier = await readyGame();
       const ranked = [...gameOf(notifier).wordRanks!]
         .sort(([, a], [, b]) => a - b)
@@ -439,7 +399,7 @@ describe('GameStateNotifier', () => {
     });
 
     it('gives nothing while the game is loading', () => {
-      const { engine } = setUp();
+      const { engine } = setUpDayGames();
       engine.hold('loadModel');
       expect(TestBed.inject(gameStateProvider).getHintWord()).toBeUndefined();
     });
@@ -447,15 +407,18 @@ describe('GameStateNotifier', () => {
 
   describe('getNearestWords', () => {
     /** The game's score of a word against the target, worked out from the test's vectors. */
-    function expectedScore(target: keyof typeof VECTORS, word: keyof typeof VECTORS): number {
-      const [u, v] = [VECTORS[target], VECTORS[word]];
+    function expectedScore(
+      target: keyof typeof FRUIT_VECTORS,
+      word: keyof typeof FRUIT_VECTORS,
+    ): number {
+      const [u, v] = [FRUIT_VECTORS[target], FRUIT_VECTORS[word]];
       const cosine =
         u.reduce((sum, x, i) => sum + x * v[i], 0) / (Math.hypot(...u) * Math.hypot(...v));
       return ((cosine + 1) / 2) * 999;
     }
 
     it('gives the words after the target by rank, each with its score against the target', async () => {
-      setUp();
+      setUpDayGames();
       const notifier = await readyGame();
       const ranks = gameOf(notifier).wordRanks!;
 
@@ -465,7 +428,7 @@ describe('GameStateNotifier', () => {
       for (const near of nearest) {
         expect(ranks.get(near.word)).toBe(near.rank);
         expect(near.similarity).toBeCloseTo(
-          expectedScore('apple', near.word as keyof typeof VECTORS),
+          expectedScore('apple', near.word as keyof typeof FRUIT_VECTORS),
           6,
         );
       }
@@ -477,7 +440,7 @@ describe('GameStateNotifier', () => {
     });
 
     it('keeps the words and their ranks, without scores, when the engine cannot score', async () => {
-      const { engine } = setUp();
+      const { engine } = setUpDayGames();
       const notifier = await readyGame();
       engine.overrides.set('calculateSimilarity', new Error('engine gone'));
 
@@ -495,7 +458,7 @@ describe('GameStateNotifier', () => {
     });
 
     it('gives none while the game loads or when the engine could not rank', async () => {
-      const { engine } = setUp();
+      const { engine } = setUpDayGames();
       const release = engine.hold('loadModel');
       const notifier = TestBed.inject(gameStateProvider);
       await expect(notifier.getNearestWords(10)).resolves.toEqual([]);
@@ -510,7 +473,7 @@ describe('GameStateNotifier', () => {
   describe('startNewDay', () => {
     it('after midnight starts the new day as a fresh start would, leaving the statistics alone', async () => {
       let now = new Date('2024-01-01T23:59:58Z');
-      const { backend, engine } = setUp({ clock: () => now });
+      const { backend, engine } = setUpDayGames({ clock: () => now });
       const notifier = await readyGame();
       await notifier.submitGuess('apple');
       await vi.waitFor(() => expect(backend.stored.get('stats_games_won')).toBe('i:1'));
@@ -541,7 +504,7 @@ describe('GameStateNotifier', () => {
 
     it("follows the new day's stored game when another tab writes it", async () => {
       let now = new Date('2024-01-01T23:59:58Z');
-      const { backend } = setUp({ clock: () => now });
+      const { backend } = setUpDayGames({ clock: () => now });
       const notifier = await readyGame();
       await notifier.submitGuess('apple');
       now = new Date('2024-01-02T00:00:01Z');
@@ -565,7 +528,7 @@ describe('GameStateNotifier', () => {
 
     it('lets a guess already on its way finish on the day it was made', async () => {
       let now = new Date('2024-01-01T23:59:58Z');
-      const { backend, engine } = setUp({ clock: () => now });
+      const { backend, engine } = setUpDayGames({ clock: () => now });
       const notifier = await readyGame();
       const release = engine.hold('calculateSimilarity');
       const guess = notifier.submitGuess('lemon');
@@ -588,7 +551,7 @@ describe('service wiring', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('creates no statistics holder before the first win', async () => {
-    setUp();
+    setUpDayGames();
     await readyGame();
     expect(vi.mocked(console.log).mock.calls.flat()).not.toContainEqual(
       expect.stringContaining('Loaded Stats'),
@@ -596,7 +559,7 @@ describe('service wiring', () => {
   });
 
   it('hands the same initialisation error to every later reader and never disposes', async () => {
-    const { engine } = setUp();
+    const { engine } = setUpDayGames();
     engine.overrides.set('loadModel', null);
     const provider = TestBed.inject(semanticServiceProvider);
     const first = await provider.future.catch((error: unknown) => error);
@@ -614,7 +577,7 @@ describe('service wiring', () => {
   });
 
   it('disposes a ready semantic service at teardown', async () => {
-    setUp();
+    setUpDayGames();
     await TestBed.inject(semanticServiceProvider).future;
     TestBed.resetTestingModule();
     expect(vi.mocked(console.log).mock.calls.flat()).toContain('[RealSemanticService] Disposed.');
