@@ -12,6 +12,7 @@ import {
 } from '../../engine/tflite-writer';
 import { GLOSSES, TEMPLATES, wordContext, type WordContext } from './context';
 import { FREQUENCY_PACKAGE, loadFamiliarity } from './frequency';
+import { ALLOW_VOCABULARY_CHANGE, checkFrozenVocabulary } from './frozen';
 import { Goals, FREQUENT_FORMS, percent, printVariants } from './goals';
 import { dequantised, dot, rankFidelity, unitRows } from './measures';
 import { referenceData } from './reference';
@@ -23,9 +24,9 @@ import {
   NEAR_REPEAT_COSINE,
   RULES,
   selectVocabulary,
-  VOCABULARY_SIZE,
   type Vocabulary,
 } from './vocabulary';
+import { buildWordFormsAsset, WORD_FORMS_FILE } from './word-forms-asset';
 import { WordNet } from './wordnet';
 
 const DIMENSION = 300;
@@ -36,8 +37,7 @@ const ASSETS_DIR = new URL('../../public/bundle/assets/', import.meta.url);
 const OUT_DIR = new URL('./out/', import.meta.url);
 const MODEL_FILE = 'word2vec_embedding_10k.tflite';
 const INDEX_FILE = 'word_index_word2vec_10k.json';
-const ALLOW_VOCABULARY_CHANGE = '--allow-vocabulary-change';
-// Candidates whose vectors judge near repeats: a family-spaced list this much longer than the vocabulary.
+// Candidates whose vectors judge near repeats: this many times those that the family spacing alone reads.
 const POOL_MARGIN = 1.15;
 // The general frequency list is read this far, to find the most frequent forms that count.
 const REFERENCE_WORDS = 12 * FREQUENT_FORMS;
@@ -77,6 +77,13 @@ const VECTOR_SET_TRIES = [
   },
 ];
 
+/** A word the near-repeat rule asks about has no pool vector: the pool must grow. */
+class OutsidePool extends Error {
+  constructor(word: string) {
+    super(`"${word}" is outside the pool of candidates with vectors.`);
+  }
+}
+
 const allowVocabularyChange = process.argv.includes(ALLOW_VOCABULARY_CHANGE);
 const previous = readPrevious();
 const wordnet = new WordNet();
@@ -113,6 +120,7 @@ if (fidelity.minSpearman < MIN_SPEARMAN || fidelity.sameTopTen < MIN_SAME_TOP_TE
   );
 }
 
+const forms = buildWordFormsAsset(words, familiar, wordnet);
 const reference = referenceData(REFERENCE_WORDS);
 const goals = new Goals(wordnet, reference);
 const variantFigures = measureVariants();
@@ -121,7 +129,11 @@ const counts = new Map<string, number>();
 for (const { rule } of vocabulary.removed) counts.set(rule, (counts.get(rule) ?? 0) + 1);
 
 const manifest = {
-  files: { [MODEL_FILE]: describe(model), [INDEX_FILE]: describe(index) },
+  files: {
+    [MODEL_FILE]: describe(model),
+    [INDEX_FILE]: describe(index),
+    [WORD_FORMS_FILE]: describe(forms.bytes),
+  },
   wordCount: words.length,
   vectors: {
     tried: VECTOR_SET_TRIES,
@@ -157,6 +169,7 @@ const manifest = {
     wordList: 'tools/build-assets/out/vocabulary.txt',
   },
   rankFidelity: fidelity,
+  wordForms: forms.manifest,
   model: {
     format: 'TFLite FlatBuffer, schema version 3',
     tensor: { name: EMBEDDINGS_TENSOR, type: 'int8', shape: [words.length, DIMENSION] },
@@ -170,6 +183,7 @@ mkdirSync(ASSETS_DIR, { recursive: true });
 mkdirSync(OUT_DIR, { recursive: true });
 writeFileSync(new URL(MODEL_FILE, ASSETS_DIR), model);
 writeFileSync(new URL(INDEX_FILE, ASSETS_DIR), index);
+writeFileSync(new URL(WORD_FORMS_FILE, ASSETS_DIR), forms.bytes);
 writeFileSync(new URL('manifest.json', ASSETS_DIR), `${JSON.stringify(manifest, null, 2)}\n`);
 writeFileSync(new URL('vocabulary.txt', OUT_DIR), `${words.join('\n')}\n`);
 writeFileSync(
@@ -187,7 +201,7 @@ for (const rule of manifest.vocabulary.rules)
 for (const [name, file] of Object.entries(manifest.files))
   console.log(`${name}: ${file.bytes} bytes, sha256 ${file.sha256}`);
 
-goals.print({ previous, words, table, fidelity, familiar, wordnet, reference });
+goals.print({ previous, words, table, forms: formOf(forms.bytes), fidelity, familiar, reference });
 printVariants(variantFigures);
 
 /**
@@ -201,9 +215,8 @@ function selectWithNearRepeats() {
   const found = new Set<string>();
   const pairKey = (a: string, b: string) => (a < b ? `${a} ${b}` : `${b} ${a}`);
   for (;;) {
-    const pool = selectVocabulary(familiar, wordnet, {
-      size: Math.ceil(VOCABULARY_SIZE * margin),
-    }).words;
+    const { words: candidates, read } = familyOnly.candidates;
+    const pool = candidates.slice(0, Math.ceil(read * margin));
     const poolTable = unitRows(pool, composed(pool));
     const rows = new Map(pool.map((word, i) => [word, poolTable.row(i)] as const));
     const row = (word: string) => {
@@ -239,12 +252,6 @@ function selectWithNearRepeats() {
     );
     if (clashes.length === 0) return { vocabulary, vectors, table };
     for (const { a, b } of clashes) found.add(pairKey(a, b));
-  }
-}
-
-class OutsidePool extends Error {
-  constructor(word: string) {
-    super(`"${word}" is outside the pool of candidates with vectors.`);
   }
 }
 
@@ -289,17 +296,8 @@ function checkFrozen(list: readonly string[]) {
   const file = new URL('vocabulary.txt', OUT_DIR);
   if (!existsSync(file)) return;
   const committed = readFileSync(file, 'utf8').split('\n').filter(Boolean);
-  const kept = new Set(list);
-  const before = new Set(committed);
-  const gone = committed.filter((word) => !kept.has(word));
-  const added = list.filter((word) => !before.has(word));
-  if (gone.length === 0 && added.length === 0) return;
-  const change = `${gone.length} words would go (${gone.slice(0, 20).join(' ')}) and ${added.length} come (${added.slice(0, 20).join(' ')})`;
-  if (!allowVocabularyChange)
-    throw new Error(
-      `The sorted vocabulary is frozen, and this build would change it: ${change}. Every later day's word would move. Pass ${ALLOW_VOCABULARY_CHANGE} only for a change that is meant.`,
-    );
-  console.log(`The vocabulary changes, as asked: ${change}.`);
+  const change = checkFrozenVocabulary(committed, list, allowVocabularyChange);
+  if (change) console.log(`The vocabulary changes, as asked: ${change}.`);
 }
 
 /** Each word's context, worked out once. */
@@ -319,7 +317,20 @@ function readPrevious() {
   const rowOf = JSON.parse(readFileSync(indexFile, 'utf8')) as Record<string, number>;
   const byRow: string[] = [];
   for (const [word, row] of Object.entries(rowOf)) byRow[row] = word;
-  return { words: byRow, table: readEmbeddingTable(new Uint8Array(readFileSync(modelFile))) };
+  const formsFile = new URL(WORD_FORMS_FILE, ASSETS_DIR);
+  return {
+    words: byRow,
+    table: readEmbeddingTable(new Uint8Array(readFileSync(modelFile))),
+    forms: existsSync(formsFile) ? formOf(readFileSync(formsFile)) : undefined,
+  };
+}
+
+/** Form to the word it counts as, from the forms file's word-to-forms object. */
+function formOf(bytes: Uint8Array): Map<string, string> {
+  const byWord = JSON.parse(Buffer.from(bytes).toString('utf8')) as Record<string, string[]>;
+  return new Map(
+    Object.entries(byWord).flatMap(([word, list]) => list.map((form) => [form, word])),
+  );
 }
 
 function describe(bytes: Uint8Array): { bytes: number; sha256: string } {

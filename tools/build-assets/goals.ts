@@ -42,15 +42,16 @@ const PROBES =
   );
 
 export interface GoalInputs {
-  readonly previous: { words: string[]; table: QuantizedRows } | undefined;
+  readonly previous:
+    | { words: string[]; table: QuantizedRows; forms: ReadonlyMap<string, string> | undefined }
+    | undefined;
   readonly words: readonly string[];
   readonly table: QuantizedRows;
+  /** Inflected forms and spellings, each to the vocabulary word it counts as. */
+  readonly forms: ReadonlyMap<string, string>;
   readonly fidelity: RankFidelity;
   readonly familiar: readonly FamiliarWord[];
-  readonly wordnet: WordNet;
   readonly reference: ReferenceData;
-  /** Inflected forms and spellings that count as a vocabulary word, when the build makes them. */
-  readonly forms?: ReadonlyMap<string, string>;
 }
 
 /** The figures that judge one table of vectors, whatever vocabulary it covers. */
@@ -104,7 +105,7 @@ export class Goals {
     };
   }
 
-  print({ previous, words, table, fidelity, familiar, reference, forms }: GoalInputs): void {
+  print({ previous, words, table, forms, fidelity, familiar, reference }: GoalInputs): void {
     const rules = new Map(candidateRules(this.wordnet));
     const subtitles = new Map(familiar.map((entry) => [entry.word, entry]));
     const entryOf = (word: string) => subtitles.get(word) ?? { word, count: 0, capitalised: false };
@@ -117,14 +118,13 @@ export class Goals {
     const everyday = (word: string) => fair(word) && this.wordnet.isLemma(word);
 
     const sides = [
-      ...(previous ? [{ name: 'replaced', words: previous.words, table: previous.table }] : []),
-      { name: 'new', words, table },
+      ...(previous ? [{ name: 'replaced', ...previous }] : []),
+      { name: 'new', words, table, forms },
     ].map((side) => {
       const wordTable = dequantised(side.words, side.table);
       const vocabulary = new Set(side.words);
-      const sideForms = side.name === 'new' ? forms : undefined;
-      const counted = (word: string) => vocabulary.has(word) || sideForms?.has(word) === true;
-      const refused = topForms.filter(({ word }) => !counted(word));
+      const refusedAlone = topForms.filter(({ word }) => !vocabulary.has(word));
+      const refused = refusedAlone.filter(({ word }) => side.forms?.has(word) !== true);
       const weight = (list: typeof topForms) => list.reduce((sum, { share }) => sum + share, 0);
       const missing = missingEverydayWords(
         vocabulary,
@@ -142,8 +142,13 @@ export class Goals {
         cells: {
           words: String(side.words.length),
           'dimensions carrying data': `${dimensionsCarryingData(side.table)} of ${side.table.dimension}`,
-          [`refused, of the ${FREQUENT_FORMS} most frequent forms`]: `${percent(refused.length / topForms.length)}`,
-          '  the same, weighted by frequency': percent(weight(refused) / weight(topForms)),
+          [`refused, of the ${FREQUENT_FORMS} most frequent forms`]: side.forms
+            ? percent(refused.length / topForms.length)
+            : 'no forms',
+          '  the same, weighted by frequency': side.forms
+            ? percent(weight(refused) / weight(topForms))
+            : 'no forms',
+          '  by the vocabulary alone': percent(refusedAlone.length / topForms.length),
           [`everyday base words missing, of ${EVERYDAY_WORDS}`]: `${missing.missing.length} (${percent(missing.missing.length / missing.considered.length)})`,
           'look-alike neighbours B (A)': `${percent(figures.lookAlikesB)} (${percent(figures.lookAlikesA)})`,
           '  held out: B on other probes': percent(figures.heldOutLookAlikesB),

@@ -58,4 +58,4 @@ export const VARIANTS: readonly Variant[] = [
 ];
 
 /** The variant the shipped vectors are composed by. */
-export const CHOSEN_VARIANT = 'glosses 0.5, spelling 0.5';
+export const CHOSEN_VARIANT = 'glosses 0.25, spelling 1 of templates';

@@ -69,24 +69,27 @@ export function contextVectors(
     const work = mkdtempSync(join(CACHE_DIR, 'compose-'));
     const contextsFile = join(work, 'contexts.jsonl');
     writeFileSync(contextsFile, contexts.map((entry) => `${JSON.stringify(entry)}\n`).join(''));
-    runPython('embed_words.py', [
-      ...models.flatMap((model) => ['--model', model]),
-      '--dimensions',
-      String(dimensions),
-      '--contexts',
-      contextsFile,
-      '--cache',
-      join(CACHE_DIR, 'sentences'),
-      ...missing.flatMap((variant, i) => [
-        '--variant',
-        `v${i}=${JSON.stringify(compositionOf(variant))}`,
-      ]),
-      '--out-dir',
-      work,
-    ]);
-    mkdirSync(join(CACHE_DIR, 'rows'), { recursive: true });
-    missing.forEach((variant, i) => renameSync(join(work, `v${i}.f32`), rowsFile(variant)));
-    rmSync(work, { recursive: true });
+    try {
+      runPython('embed_words.py', [
+        ...models.flatMap((model) => ['--model', model]),
+        '--dimensions',
+        String(dimensions),
+        '--contexts',
+        contextsFile,
+        '--cache',
+        join(CACHE_DIR, 'sentences'),
+        ...missing.flatMap((variant, i) => [
+          '--variant',
+          `v${i}=${JSON.stringify(compositionOf(variant))}`,
+        ]),
+        '--out-dir',
+        work,
+      ]);
+      mkdirSync(join(CACHE_DIR, 'rows'), { recursive: true });
+      missing.forEach((variant, i) => renameSync(join(work, `v${i}.f32`), rowsFile(variant)));
+    } finally {
+      rmSync(work, { recursive: true, force: true });
+    }
   }
   return new Map(
     variants.map((variant) => [

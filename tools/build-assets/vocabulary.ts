@@ -67,6 +67,8 @@ export interface Vocabulary {
   readonly wordsRead: number;
   /** The last word read, whose familiarity is the threshold. */
   readonly threshold: { word: string; familiarity: number };
+  /** Every word that passes the rules, in reading order, and how many of them were read. */
+  readonly candidates: { readonly words: string[]; readonly read: number };
 }
 
 export type WordRule = (entry: FamiliarWord) => boolean;
@@ -176,6 +178,7 @@ export function selectVocabulary(
     removed,
     wordsRead,
     threshold: { word: last, familiarity: order[wordsRead - 1]!.familiarity },
+    candidates: { words: candidates, read: spaced.considered },
   };
 }
 

@@ -12,6 +12,8 @@ sentences. Model weights come from the model hub by name and pinned revision,
 through the hub's own cache (HF_HOME or HF_HUB_CACHE).
 """
 
+from __future__ import annotations
+
 import argparse
 import json
 import os
