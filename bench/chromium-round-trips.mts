@@ -14,6 +14,10 @@ export interface RoundTrips {
   readonly assetFetch: number;
   /** In the worker: both assets in memory to the engine ready. */
   readonly modelLoad: number;
+  /** In the worker, inside that: starting the vectors' digest check, on the worker's thread. */
+  readonly vectorCheck: number;
+  /** In the worker, inside that: the engine ready, waiting for the digest checks. */
+  readonly checkWait: number;
   /** The app's "precomputeRanks" call, request to the service's map. */
   readonly rankCall: number;
   /** In the worker: the scores and rank order of that call. */
@@ -38,6 +42,8 @@ async function coldStart(browser: Browser, url: string): Promise<RoundTrips> {
       (names) => ({
         assetFetch: performance.getEntriesByName(names.assetFetch)[0]!.duration,
         modelLoad: performance.getEntriesByName(names.modelLoad)[0]!.duration,
+        vectorCheck: performance.getEntriesByName(names.vectorCheck)[0]!.duration,
+        checkWait: performance.getEntriesByName(names.checkWait)[0]!.duration,
         rankOrder: performance.getEntriesByName(names.rankOrder)[0]!.duration,
       }),
       ENGINE_MEASURES,
@@ -62,6 +68,8 @@ export async function chromiumRoundTrips(runs: number, port: number): Promise<Ro
       loadModelCall: middle((s) => s.loadModelCall),
       assetFetch: middle((s) => s.assetFetch),
       modelLoad: middle((s) => s.modelLoad),
+      vectorCheck: middle((s) => s.vectorCheck),
+      checkWait: middle((s) => s.checkWait),
       rankCall: middle((s) => s.rankCall),
       rankOrder: middle((s) => s.rankOrder),
     };

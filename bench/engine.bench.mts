@@ -15,10 +15,12 @@ import { scoreGrid, type KernelKind } from '../engine/score-kernel';
 import { ChannelTransport, MethodChannel } from '../src/app/services/method_channel';
 import { RealSemanticService } from '../src/app/services/real_semantic_service';
 import { SemanticsCodec } from '../src/app/services/semantics_codec';
+import { PACKAGED_ASSETS } from '../engine/testing/packaged-assets';
 
-const ASSETS = new URL('../public/bundle/assets/', import.meta.url);
-const modelBytes = new Uint8Array(readFileSync(new URL('word2vec_embedding_10k.tflite', ASSETS)));
-const indexJson = readFileSync(new URL('word_index_word2vec_10k.json', ASSETS), 'utf8');
+const modelBytes = new Uint8Array(
+  readFileSync(new URL('word2vec_embedding_10k.tflite', PACKAGED_ASSETS)),
+);
+const indexJson = readFileSync(new URL('word_index_word2vec_10k.json', PACKAGED_ASSETS), 'utf8');
 const gc = (globalThis as { gc?: () => void }).gc;
 const RUNS = 200;
 const NAIVE_RUNS = 30;
@@ -337,6 +339,12 @@ if (typeof roundTrips === 'string') {
   );
   row('    in the worker: fetching both assets', ms(roundTrips.assetFetch));
   row('    in the worker: bytes in memory to ready', ms(roundTrips.modelLoad));
+  row(
+    '      of which: the vector digest check, on the worker thread',
+    ms(roundTrips.vectorCheck),
+    'goal <= 5 ms with the next',
+  );
+  row('      of which: waiting for the digests, engine ready', ms(roundTrips.checkWait));
   row("  rank round trip (request to the service's map)", ms(roundTrips.rankCall), 'goal <= 2 ms');
   row('    in the worker: scores and rank order', ms(roundTrips.rankOrder));
 }

@@ -4,6 +4,7 @@
 // taken from the app's own log lines and Performance entries.
 import type { Browser, Request } from '@playwright/test';
 import { startDistServer } from '../e2e/dist-server';
+import { MODEL_ASSET, WORD_INDEX_ASSET } from '../e2e/support';
 import { STARTUP_MARKS } from '../src/app/core/startup_marks';
 import { launchBenchChromium, median, openFirstVisit } from './support.mjs';
 
@@ -52,8 +53,8 @@ async function measureOnce(browser: Browser, url: string): Promise<Run> {
   };
   return {
     total: entries.painted,
-    modelFetch: fetchTime(requests.get('/bundle/assets/word2vec_embedding_10k.tflite')),
-    indexFetch: fetchTime(requests.get('/bundle/assets/word_index_word2vec_10k.json')),
+    modelFetch: fetchTime(requests.get(`/${MODEL_ASSET}`)),
+    indexFetch: fetchTime(requests.get(`/${WORD_INDEX_ASSET}`)),
     engineLoad: logged(/Initialization complete in (\d+)ms/),
     vocabularySort: entries.sort,
     ranks: logged(/Rank precomputation complete in (\d+)ms/),

@@ -18,44 +18,52 @@ async function playSomeGuesses(page: Page): Promise<void> {
   for (const word of [...otherWords(3), 'qzxvjk']) await submitGuess(page, word);
 }
 
+// Text at 200 % on a 390-unit-wide phone leaves 195 units of layout width.
+const TEXT_SIZES = [
+  { name: 'normal text', viewport: { width: 390, height: 844 } },
+  { name: 'text at 200 %', viewport: { width: 195, height: 422 } },
+] as const;
+
 for (const scheme of ['light', 'dark'] as const) {
-  test.describe(`accessibility in ${scheme} mode`, () => {
-    test.use({ colorScheme: scheme });
+  for (const size of TEXT_SIZES) {
+    test.describe(`accessibility in ${scheme} mode with ${size.name}`, () => {
+      test.use({ colorScheme: scheme, viewport: size.viewport, deviceScaleFactor: 2 });
 
-    test('the game screen with guesses', async ({ page }) => {
-      await prepareDay(page);
-      await openGame(page);
-      await playSomeGuesses(page);
-      expect(await seriousViolations(page)).toEqual([]);
-    });
-
-    test('the game screen after the win', async ({ page }) => {
-      await prepareDay(page);
-      await openGame(page);
-      await playSomeGuesses(page);
-      await submitGuess(page, expectedTarget());
-      await expect(page.getByRole('status')).toContainText('Congratulations!');
-      expect(await seriousViolations(page)).toEqual([]);
-    });
-
-    for (const [action, heading] of [
-      ['How to Play', 'How to Play Semblo'],
-      ['Statistics', 'Statistics'],
-      ['Settings', 'Settings'],
-    ] as const) {
-      test(`the ${heading} page`, async ({ page }) => {
-        await seedPreferences(page, {
-          stats_games_played: 'i:2',
-          stats_games_won: 'i:2',
-          stats_current_streak: 'i:2',
-          stats_max_streak: 'i:2',
-          stats_guess_distribution: 's:{"4":1,"9":1}',
-        });
-        await openGameScreen(page);
-        await titleBarAction(page, action).click();
-        await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
+      test('the game screen with guesses', async ({ page }) => {
+        await prepareDay(page);
+        await openGame(page);
+        await playSomeGuesses(page);
         expect(await seriousViolations(page)).toEqual([]);
       });
-    }
-  });
+
+      test('the game screen after the win', async ({ page }) => {
+        await prepareDay(page);
+        await openGame(page);
+        await playSomeGuesses(page);
+        await submitGuess(page, expectedTarget());
+        await expect(page.getByRole('status')).toContainText('Congratulations!');
+        expect(await seriousViolations(page)).toEqual([]);
+      });
+
+      for (const [action, heading] of [
+        ['How to Play', 'How to Play Semblo'],
+        ['Statistics', 'Statistics'],
+        ['Settings', 'Settings'],
+      ] as const) {
+        test(`the ${heading} page`, async ({ page }) => {
+          await seedPreferences(page, {
+            stats_games_played: 'i:2',
+            stats_games_won: 'i:2',
+            stats_current_streak: 'i:2',
+            stats_max_streak: 'i:2',
+            stats_guess_distribution: 's:{"4":1,"9":1}',
+          });
+          await openGameScreen(page);
+          await titleBarAction(page, action).click();
+          await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
+          expect(await seriousViolations(page)).toEqual([]);
+        });
+      }
+    });
+  }
 }

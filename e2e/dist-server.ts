@@ -12,11 +12,12 @@ const SERVE_DIST = join(__dirname, '..', 'tools', 'serve-dist.mjs');
 
 /**
  * A serve:dist process of its own on `port` (0: a free one), over the production build already
- * made; stopping it takes the app's network away for real.
+ * made, or over `root`, a folder laid out like it; stopping it takes the app's network away for
+ * real.
  */
-export async function startDistServer(port = 0): Promise<DistServer> {
+export async function startDistServer(port = 0, root?: string): Promise<DistServer> {
   const child = spawn(process.execPath, [SERVE_DIST], {
-    env: { ...process.env, PORT: String(port) },
+    env: { ...process.env, PORT: String(port), ...(root === undefined ? {} : { DIST_ROOT: root }) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));

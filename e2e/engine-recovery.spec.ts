@@ -2,7 +2,6 @@ import { expect, test, type Page, type Worker } from '@playwright/test';
 import { createReadStream, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 import {
   consoleLines,
   drawnRows,
@@ -12,9 +11,16 @@ import {
   prepareDay,
   snackBar,
 } from './game-support';
-import { ENGINE_ASSETS, guessField, holdRequests, startAsReturningPlayer } from './support';
+import {
+  ENGINE_ASSETS,
+  guessField,
+  holdRequests,
+  MODEL_ASSET,
+  packagedFile,
+  startAsReturningPlayer,
+} from './support';
 
-const MODEL_FILE = join(__dirname, '../public/bundle/assets/word2vec_embedding_10k.tflite');
+const MODEL_FILE = packagedFile(MODEL_ASSET);
 const REPLACED = /^\[ReplacingTransport\] .*; starting a new embedding engine\.$/;
 
 /** The embedding engine's worker, once the page has started it. */
@@ -92,18 +98,20 @@ test.describe('a failing embedding engine', () => {
     ]);
   });
 
-  test('a model download that stalls ends in the splash error well before a minute', async ({
-    page,
-  }) => {
-    // Every request for the model hangs, the replacement's too.
-    await holdRequests(page, ENGINE_ASSETS.model);
+  test('a model whose first byte comes after the silence limit still loads', async ({ page }) => {
+    const lines = consoleLines(page);
+    const release = await holdRequests(page, ENGINE_ASSETS.model);
+    await prepareDay(page);
+    await startAsReturningPlayer(page);
     await page.goto('/');
-
-    const error = page.locator('app-splash-screen').getByRole('alert');
-    await expect(error).toBeVisible({ timeout: 40_000 });
-    expect((await error.innerText()).split('\n')[0]).toBe(
-      'Failed to load model: PlatformException(engine-unavailable, The embedding engine has shown no sign of life for 10 s.)',
+    // The server takes longer to answer than a silent engine is given: the worker keeps beating.
+    const answered = new Promise<void>((resolve) =>
+      setTimeout(() => void release().then(resolve), 13_000),
     );
+    await expect(page).toHaveURL(/\/game$/, { timeout: 60_000 });
+    await answered;
+    await expect(guessField(page)).toBeEnabled();
+    expect(lines.filter((line) => REPLACED.test(line) || line.includes('Failed'))).toEqual([]);
   });
 
   test.describe('a slow model download that keeps arriving', () => {

@@ -1,21 +1,22 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { dailyKey, targetWordFor } from '../src/app/features/game/providers/daily_target';
 import {
   backButton,
   gameScreen,
   guessField,
   openGameScreen,
+  packagedFile,
   storageKey,
   storedPreference,
   titleBarAction,
+  WORD_INDEX_ASSET,
 } from './support';
 
 /** The moment every game test plays at; only Date is fixed, timers keep running. */
 export const PLAY_MOMENT = new Date('2025-06-01T10:00:00Z');
 
-const WORD_INDEX_FILE = join(__dirname, '../public/bundle/assets/word_index_word2vec_10k.json');
+const WORD_INDEX_FILE = packagedFile(WORD_INDEX_ASSET);
 
 let vocabulary: readonly string[] | undefined;
 

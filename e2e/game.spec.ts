@@ -225,7 +225,7 @@ test.describe('daily game', () => {
     await expect(statusLine(page)).toHaveText('Guess #2');
     // The ad loaded before is still the one ready: a rebuilt screen would have loaded another.
     await expect(hintButton(page)).toBeEnabled();
-    expect(log.filter((line) => line.endsWith(' loaded.'))).toHaveLength(1);
+    expect(log.filter((line) => /^\S*RewardedAd\b.* loaded\.$/.test(line))).toHaveLength(1);
   });
 
   // Words sent before the first one has been scored are refused: one submission, one guess.

@@ -1,4 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { describeCloseness } from '../src/app/features/game/views/closeness_word';
+import { AppLocalizationsEn } from '../src/app/l10n/app_localizations_en';
+import { AppLocalizationsEs } from '../src/app/l10n/app_localizations_es';
 import {
   colorChannels,
   contrastRatio,
@@ -79,7 +82,8 @@ async function drawnMeters(page: Page) {
           const fill = meter.firstElementChild!;
           return {
             rank: Number(row.querySelector('.rank')!.textContent),
-            label: meter.getAttribute('aria-label'),
+            // Named by the closeness word beside it.
+            label: document.getElementById(meter.getAttribute('aria-labelledby')!)?.textContent,
             min: meter.getAttribute('aria-valuemin'),
             max: meter.getAttribute('aria-valuemax'),
             now: Number(meter.getAttribute('aria-valuenow')),
@@ -161,7 +165,7 @@ test.describe('guess rows', () => {
     await openGame(page);
     for (const word of otherWords(6)) await submitGuess(page, word);
     await submitGuess(page, expectedTarget());
-    await expect(gameScreen(page).getByRole('meter', { name: 'Closeness' })).toHaveCount(7);
+    await expect(gameScreen(page).getByRole('meter')).toHaveCount(7);
 
     const meters = await drawnMeters(page);
     expect(meters[0]).toMatchObject({ rank: 1, now: 100, text: '100%' });
@@ -169,7 +173,7 @@ test.describe('guess rows', () => {
       const what = `meter of rank ${meter.rank}`;
       const percent = expectedCloseness(meter.rank);
       expect(meter, what).toMatchObject({
-        label: 'Closeness',
+        label: describeCloseness(meter.rank, new AppLocalizationsEn()).word,
         min: '0',
         max: '100',
         now: percent,
@@ -187,14 +191,16 @@ test.describe('guess rows', () => {
   test.describe('on a device set to Spanish', () => {
     test.use({ locale: 'es-ES' });
 
-    test('the meter is named and read out in Spanish', async ({ page }) => {
+    test('the meter is named by its Spanish closeness word and read out in Spanish', async ({
+      page,
+    }) => {
       await prepareDay(page);
       await openGame(page);
       await submitGuess(page, otherWords(1)[0]);
 
       const [meter] = await drawnMeters(page);
       expect(meter).toMatchObject({
-        label: 'Cercanía',
+        label: describeCloseness(meter.rank, new AppLocalizationsEs()).word,
         text: `${expectedCloseness(meter.rank)} %`,
       });
     });

@@ -36,6 +36,7 @@ async function expectReady(page: Page): Promise<void> {
   await expect(spinner(page)).toHaveCount(0);
 }
 
+// An ad's line ends ") loaded.", which tells it from other components' "... loaded." lines.
 const countOf = (lines: readonly string[], ending: string) =>
   lines.filter((line) => line.endsWith(ending)).length;
 
@@ -101,20 +102,19 @@ test.describe('hint ads', () => {
       await openGame(page);
       await expectLoading(page);
       await expectReady(page);
-      expect(countOf(log, ' loaded.')).toBe(1);
+      expect(countOf(log, ') loaded.')).toBe(1);
 
-      const pressed = Date.now();
       await hintButton(page).click();
       await outcome.dismiss(page);
       await expect.poll(() => countOf(log, outcome.logEnding)).toBe(1);
       await expect(houseAd(page)).toHaveCount(0);
       await expectLoading(page);
       await expectReady(page);
-      expect(countOf(log, ' loaded.')).toBe(2);
+      expect(countOf(log, ') loaded.')).toBe(2);
 
-      // Past the moment the reward would have come had the ad kept playing.
-      const rewardDue = pressed + (outcome.ads.durationMs ?? 0) + 500;
-      await page.waitForTimeout(Math.max(0, rewardDue - Date.now()));
+      // Past the moment the reward would have come had the ad kept playing: the page's clock
+      // runs every timer due by then.
+      await page.clock.runFor((outcome.ads.durationMs ?? 0) + 500);
       await expect(hintDialog(page)).toHaveCount(0);
       expect(log.filter((line) => line.includes(' earned reward: '))).toEqual([]);
       await expect(page.locator('.mat-mdc-snack-bar-container')).toHaveCount(0);

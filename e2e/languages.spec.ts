@@ -124,7 +124,10 @@ test.describe('interface language', () => {
         await startAsReturningPlayer(page);
         const release = await holdRequests(page, ENGINE_ASSETS.wordIndex);
         await page.goto('/');
-        expect(await page.locator('app-splash-screen .loading').innerText()).toBe(device.loading);
+        // The app's splash replaces the one index.html draws: wait for its text, not the first.
+        await expect
+          .poll(() => page.locator('app-splash-screen .loading').innerText())
+          .toBe(device.loading);
         await expect(page.locator('html')).toHaveAttribute('lang', device.language);
         await expect(page).toHaveTitle(device.title);
         await release();
@@ -145,12 +148,17 @@ test.describe('interface language', () => {
 
         await titleBarAction(page, t.howToPlayAction).click();
         await expect(pageTitle(page)).toHaveText(device.helpTitle);
-        // The same four sections in the same order in every language.
+        // The same sections in the same order in every language.
         expect(await shownSections(page)).toEqual([
           { heading: t.howToPlayGoalTitle, texts: [t.howToPlayGoalText] },
           {
             heading: t.howToPlayGuessingTitle,
-            texts: [t.howToPlayGuessingText1, t.howToPlayGuessingText2, t.howToPlayGuessingText3],
+            texts: [
+              t.howToPlayGuessingText1,
+              t.howToPlayGuessingText2,
+              t.howToPlayGuessingText3,
+              t.howToPlayWordFormsText,
+            ],
           },
           {
             heading: t.howToPlayScoreRankTitle,
@@ -159,6 +167,10 @@ test.describe('interface language', () => {
               t.howToPlayScoreRankText2,
               t.howToPlayScoreRankText3,
             ],
+          },
+          {
+            heading: t.howToPlayClosenessTitle,
+            texts: [t.howToPlayClosenessText1, t.howToPlayClosenessText2],
           },
           { heading: t.howToPlayWinningTitle, texts: [t.howToPlayWinningText] },
         ]);

@@ -1,43 +1,17 @@
-import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Response } from '@playwright/test';
 import { startDistServer } from './dist-server';
 import { wordOtherThanTodays } from './game-support';
-import { gameScreen, guessField, startAsReturningPlayer } from './support';
+import { manifestUrls, waitUntilInstalled } from './service-worker-support';
+import {
+  gameScreen,
+  guessField,
+  MODEL_ASSET,
+  startAsReturningPlayer,
+  WORD_FORMS_ASSET,
+  WORD_INDEX_ASSET,
+} from './support';
 
 // Runs in the "dist" project: the production build with its service worker, from serve:dist.
-
-interface NgswManifest {
-  readonly assetGroups: readonly { readonly name: string; readonly urls: readonly string[] }[];
-}
-
-/** Every file the build's service-worker manifest lists, as root-relative paths. */
-async function manifestUrls(page: Page): Promise<string[]> {
-  // The bypass flag makes the service worker leave this request to the network.
-  const manifest = await page.evaluate(async () => {
-    const response = await fetch('ngsw.json?ngsw-bypass=true', { cache: 'no-store' });
-    return (await response.json()) as NgswManifest;
-  });
-  return manifest.assetGroups.flatMap((group) => group.urls);
-}
-
-/** Waits until the service worker controls the page and has stored every listed file. */
-async function waitUntilInstalled(page: Page, urls: readonly string[]): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null), {
-      timeout: 40_000,
-    })
-    .toMatch(/\/ngsw-worker\.js$/);
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async (list) => {
-          const missing: string[] = [];
-          for (const url of list) if (!(await caches.match(url))) missing.push(url);
-          return missing;
-        }, urls),
-      { timeout: 40_000, message: 'files not yet in the service worker cache' },
-    )
-    .toEqual([]);
-}
 
 test.describe('offline', () => {
   test('after one visit the game starts and plays with no network', async ({ page, context }) => {
@@ -55,15 +29,16 @@ test.describe('offline', () => {
       await expect(guessField(page)).toBeEnabled({ timeout: 20_000 });
 
       const urls = await manifestUrls(page);
-      // The engine's worker script and both of its assets are among the stored files.
+      // The engine's worker script, both of its assets and the word forms are among the stored files.
       expect(workerScripts.size).toBe(1);
       expect(urls).toEqual(expect.arrayContaining([...workerScripts]));
       expect(urls).toEqual(
         expect.arrayContaining([
           '/index.html',
           '/manifest.webmanifest',
-          '/bundle/assets/word2vec_embedding_10k.tflite',
-          '/bundle/assets/word_index_word2vec_10k.json',
+          `/${MODEL_ASSET}`,
+          `/${WORD_INDEX_ASSET}`,
+          `/${WORD_FORMS_ASSET}`,
         ]),
       );
       expect(urls.filter((url) => url.endsWith('.woff2')).length).toBeGreaterThan(0);
@@ -100,8 +75,9 @@ test.describe('offline', () => {
       expect.arrayContaining([
         '/',
         ...workerScripts,
-        '/bundle/assets/word2vec_embedding_10k.tflite',
-        '/bundle/assets/word_index_word2vec_10k.json',
+        `/${MODEL_ASSET}`,
+        `/${WORD_INDEX_ASSET}`,
+        `/${WORD_FORMS_ASSET}`,
       ]),
     );
     expect(failed).toEqual([]);
@@ -198,7 +174,7 @@ test.describe('installable', () => {
       return { script: ready.active?.scriptURL ?? null, scope: ready.scope };
     });
     expect(registration).toEqual({
-      script: new URL('/ngsw-worker.js', page.url()).href,
+      script: new URL('/offline-worker.js', page.url()).href,
       scope: new URL('/', page.url()).href,
     });
 

@@ -163,6 +163,7 @@ const HELP_SECTIONS = [
       "Enter any word in the input field and press 'Guess'.",
       'The game uses semantic similarity – words with closer meanings to the target word will rank higher and score better.',
       "Spelling doesn't matter directly, only the meaning!",
+      'Plurals, verb forms and British spellings count as their word: “dogs” counts as “dog”, “flew” as “fly”, “colour” as “color”.',
     ],
   },
   {
@@ -174,13 +175,20 @@ const HELP_SECTIONS = [
     ],
   },
   {
+    heading: 'Hot, Warm, Near, Cold',
+    items: [
+      'Each guess gets a closeness word from its rank: Hot for ranks 1–10, Warm for 11–100, Near for 101–1,000, Cold beyond.',
+      'Among the 1,000 nearest words a reading shows how near you are: 1000/1000 is the word itself, 999/1000 the next nearest.',
+    ],
+  },
+  {
     heading: 'Winning',
     items: ['You win when you guess the secret target word (Score 1000 / Rank 1).'],
   },
 ];
 
 test.describe('how-to-play page', () => {
-  test('shows the four sections in order and goes back to the game screen', async ({ page }) => {
+  test('shows its sections in order and goes back to the game screen', async ({ page }) => {
     await openGameScreen(page);
     await titleBarAction(page, 'How to Play').click();
     await expect(page).toHaveURL(/\/game\/help$/);

@@ -1,6 +1,13 @@
 import { expect, test, type APIRequestContext, type APIResponse } from '@playwright/test';
 import { wordOtherThanTodays } from './game-support';
-import { gameScreen, guessField, startAsReturningPlayer } from './support';
+import {
+  ASSET_FOLDER,
+  gameScreen,
+  guessField,
+  MODEL_ASSET,
+  startAsReturningPlayer,
+  WORD_INDEX_ASSET,
+} from './support';
 
 // Runs in the "dist" project against serve:dist over the production build.
 
@@ -61,16 +68,9 @@ test.describe('serve:dist', () => {
       { path: built.worker, type: /^text\/javascript/, cache: IMMUTABLE },
       { path: built.styles, type: /^text\/css/, cache: IMMUTABLE },
       { path: built.font, type: /^font\/woff2$/, cache: REVALIDATE },
-      {
-        path: '/bundle/assets/word2vec_embedding_10k.tflite',
-        type: /^application\/octet-stream$/,
-        cache: REVALIDATE,
-      },
-      {
-        path: '/bundle/assets/word_index_word2vec_10k.json',
-        type: /^application\/json/,
-        cache: REVALIDATE,
-      },
+      { path: `/${MODEL_ASSET}`, type: /^application\/octet-stream$/, cache: IMMUTABLE },
+      { path: `/${WORD_INDEX_ASSET}`, type: /^application\/json/, cache: IMMUTABLE },
+      { path: `/${ASSET_FOLDER}manifest.json`, type: /^application\/json/, cache: REVALIDATE },
       { path: '/manifest.webmanifest', type: /^application\/manifest\+json/, cache: REVALIDATE },
       { path: '/ngsw-worker.js', type: /^text\/javascript/, cache: REVALIDATE },
       { path: '/ngsw.json', type: /^application\/json/, cache: REVALIDATE },
@@ -85,7 +85,7 @@ test.describe('serve:dist', () => {
       expectSecurityHeaders(response, path);
     }
     // The engine's model arrives whole.
-    const model = await request.get('/bundle/assets/word2vec_embedding_10k.tflite', {
+    const model = await request.get(`/${MODEL_ASSET}`, {
       headers: { 'Accept-Encoding': 'identity' },
     });
     expect(Number(model.headers()['content-length'])).toBe((await model.body()).length);
@@ -103,10 +103,10 @@ test.describe('serve:dist', () => {
       expect(response.headers()['cache-control'], route).toBe(REVALIDATE);
       expect(await response.text(), route).toBe(index);
     }
-    const first = await request.get('/bundle/assets/word_index_word2vec_10k.json');
+    const first = await request.get(`/${WORD_INDEX_ASSET}`);
     const etag = first.headers()['etag'];
     expect(etag).toBeTruthy();
-    const again = await request.get('/bundle/assets/word_index_word2vec_10k.json', {
+    const again = await request.get(`/${WORD_INDEX_ASSET}`, {
       headers: { 'If-None-Match': etag ?? '' },
     });
     expect(again.status()).toBe(304);
@@ -122,8 +122,8 @@ test.describe('serve:dist', () => {
       built.main,
       built.worker,
       built.styles,
-      '/bundle/assets/word2vec_embedding_10k.tflite',
-      '/bundle/assets/word_index_word2vec_10k.json',
+      `/${MODEL_ASSET}`,
+      `/${WORD_INDEX_ASSET}`,
       '/manifest.webmanifest',
       '/ngsw.json',
     ];
@@ -155,7 +155,7 @@ test.describe('serve:dist', () => {
       }
     }
     // Each encoding has its own validator, and revalidating keeps the encoding apart.
-    const model = '/bundle/assets/word2vec_embedding_10k.tflite';
+    const model = `/${MODEL_ASSET}`;
     const etags = new Set<string>();
     for (const acceptEncoding of ['br', 'gzip', 'identity']) {
       const etag = (
@@ -190,10 +190,7 @@ test.describe('serve:dist', () => {
     await page.goto('/');
     await expect(guessField(page)).toBeEnabled({ timeout: 20_000 });
 
-    for (const path of [
-      '/bundle/assets/word2vec_embedding_10k.tflite',
-      '/bundle/assets/word_index_word2vec_10k.json',
-    ]) {
+    for (const path of [`/${MODEL_ASSET}`, `/${WORD_INDEX_ASSET}`]) {
       // The page's own hint fetched it, compressed, before any script asked for it...
       const hinted = await page.evaluate(
         (url) =>
@@ -222,7 +219,7 @@ test.describe('serve:dist', () => {
   }) => {
     const cases = [
       '/missing.js',
-      '/bundle/assets/missing.tflite',
+      `/${ASSET_FOLDER}missing.tflite`,
       '/game/missing.png',
       // Encoded slashes survive URL parsing and decode to "../" afterwards.
       '/..%2f..%2f..%2fpackage.json',

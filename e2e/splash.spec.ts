@@ -1,11 +1,14 @@
 import { expect, test } from '@playwright/test';
+import { readEmbeddingTable } from '../engine/tflite-model';
 import {
   ENGINE_ASSETS,
   gameScreen,
   holdRequests,
+  MODEL_ASSET,
   resolvedColor,
   startAsReturningPlayer,
   titleBarAction,
+  WORD_INDEX_ASSET,
 } from './support';
 
 const LOADING_TEXT = 'Preparing Semblo...\n(Loading model)';
@@ -30,7 +33,14 @@ test.describe('splash screen', () => {
     await page.goto('/');
 
     const splash = page.locator('app-splash-screen');
-    await expect(splash.locator('mat-progress-spinner')).toBeVisible();
+    // The download's progress takes the spinner's place: how much of the pair has arrived.
+    const bar = splash.getByRole('progressbar');
+    await expect(bar).toBeVisible();
+    await expect(splash.locator('mat-progress-spinner')).toHaveCount(0);
+    await expect(splash.locator('.amount')).toHaveText(/^\d+\.\d of 3\.3 MB$/);
+    const percent = Number(await bar.getAttribute('aria-valuenow'));
+    expect(percent).toBeGreaterThanOrEqual(0);
+    expect(percent).toBeLessThan(100);
     await expect(splash.locator('.loading')).toBeVisible();
     expect(await splash.locator('.loading').innerText()).toBe(LOADING_TEXT);
     await expect(splash.getByRole('status')).toHaveCount(0);
@@ -57,27 +67,32 @@ test.describe('splash screen', () => {
     {
       name: 'the word index answers 404',
       pattern: ENGINE_ASSETS.wordIndex,
-      asset: 'bundle/assets/word_index_word2vec_10k.json',
+      asset: WORD_INDEX_ASSET,
       fail: 'not found',
     },
     {
       name: 'the model request fails on the network',
       pattern: ENGINE_ASSETS.model,
-      asset: 'bundle/assets/word2vec_embedding_10k.tflite',
+      asset: MODEL_ASSET,
       fail: 'abort',
     },
   ] as const;
 
   for (const failure of failures) {
-    test(`stays on the error when ${failure.name}`, async ({ page }) => {
+    test(`shows the error when ${failure.name}, and "Try again" loads the game`, async ({
+      page,
+    }) => {
       let requests = 0;
+      let failing = true;
       await page.route(failure.pattern, (route) => {
         // The page's early hint is the one download, which the engine's load takes over.
         requests++;
+        if (!failing) return route.continue();
         return failure.fail === 'abort'
           ? route.abort('failed')
           : route.fulfill({ status: 404, body: 'missing' });
       });
+      await startAsReturningPlayer(page);
       await page.goto('/');
 
       const splash = page.locator('app-splash-screen');
@@ -96,14 +111,37 @@ test.describe('splash screen', () => {
       await expect(splash.locator('mat-progress-spinner')).toBeVisible();
       expect(await splash.locator('.loading').innerText()).toBe(LOADING_TEXT);
 
-      // Nothing retries and nothing moves on.
+      // Nothing retries by itself and nothing moves on.
       await page.waitForLoadState('networkidle');
       expect(requests).toBe(1);
       expect(new URL(page.url()).pathname).toBe('/');
-      await expect(page.getByRole('button')).toHaveCount(0);
       await expect(splash.getByRole('status')).toHaveCount(0);
+
+      // Trying again downloads afresh, without restarting the app.
+      failing = false;
+      await splash.getByRole('button', { name: 'Try again' }).click();
+      await expect(page).toHaveURL(/\/game$/);
+      await expect(gameScreen(page)).toBeVisible();
+      expect(requests).toBe(2);
     });
   }
+
+  test('tries again by itself when the browser is back online', async ({ page, context }) => {
+    let online = false;
+    await page.route(ENGINE_ASSETS.model, (route) =>
+      online ? route.continue() : route.abort('internetdisconnected'),
+    );
+    await startAsReturningPlayer(page);
+    await page.goto('/');
+    const splash = page.locator('app-splash-screen');
+    await expect(splash.getByRole('alert')).toContainText('Failed to load model: ');
+
+    online = true;
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(page).toHaveURL(/\/game$/);
+    await expect(gameScreen(page)).toBeVisible();
+  });
 
   test('refuses a word index that does not belong to the model', async ({ page }) => {
     // The served index with every word moved one row on: well-formed, but not the model's.
@@ -115,6 +153,7 @@ test.describe('splash screen', () => {
       );
       await route.fulfill({ json: shifted });
     });
+    await startAsReturningPlayer(page);
     await page.goto('/');
 
     const error = page.locator('app-splash-screen').getByRole('alert');
@@ -128,6 +167,31 @@ test.describe('splash screen', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 
+  test('refuses a model with 64 flipped bytes in the middle of its vectors', async ({ page }) => {
+    await page.route(ENGINE_ASSETS.model, async (route) => {
+      const model = new Uint8Array(await (await route.fetch()).body());
+      const { values } = readEmbeddingTable(model);
+      const middle = values.byteOffset + Math.floor(values.length / 2);
+      for (let i = middle; i < middle + 64; i++) model[i] = model[i]! ^ 0xff;
+      // Still a well-formed model of the right shape: only the digest can tell.
+      expect(readEmbeddingTable(model).rows).toBe(values.length / 300);
+      await route.fulfill({ body: Buffer.from(model), contentType: 'application/octet-stream' });
+    });
+    await startAsReturningPlayer(page);
+    await page.goto('/');
+
+    const error = page.locator('app-splash-screen').getByRole('alert');
+    await expect(error).toBeVisible();
+    expect((await error.innerText()).split('\n')).toEqual([
+      expect.stringMatching(
+        /^Failed to load model: .*The model is damaged: its vectors' SHA-256 starts /,
+      ) as unknown as string,
+      'Please restart the app or check your connection.',
+    ]);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole('button')).toHaveText(['Try again']);
+  });
+
   test('a deep link to the game screen shows the load error there, without a retry', async ({
     page,
   }) => {
@@ -136,7 +200,7 @@ test.describe('splash screen', () => {
 
     const message = gameScreen(page).getByText(/^An error occurred: /);
     await expect(message).toBeVisible();
-    await expect(message).toContainText('bundle/assets/word_index_word2vec_10k.json');
+    await expect(message).toContainText(WORD_INDEX_ASSET);
     await page.waitForLoadState('networkidle');
     await expect(page).toHaveURL(/\/game$/);
     // Only the three title-bar actions: no retry control.
@@ -173,13 +237,17 @@ test.describe('the splash index.html draws before any script runs', () => {
       await page.goto('/');
       await expect(page.locator('app-splash-screen .loading')).toBeVisible();
       await expect(page.locator('.boot-splash')).toHaveCount(0);
-      const app = await measure(
-        'app-splash-screen mat-progress-spinner',
-        'app-splash-screen mat-progress-spinner circle',
-      );
+      // The app's indicator stands where the drawn spinner stood; its bar has the same colour.
+      const app = await measure('app-splash-screen .indicator', 'app-splash-screen .indicator');
       await release();
 
-      expect(drawn.stroke).toBe(app.stroke);
+      expect(drawn.stroke).toBe(
+        await page.evaluate(
+          () =>
+            getComputedStyle(document.querySelector('.mdc-linear-progress__bar-inner')!)
+              .borderTopColor,
+        ),
+      );
       expect(drawn.background).toBe(app.background);
       for (const axis of [0, 1])
         expect(Math.abs(drawn.centre[axis]! - app.centre[axis]!)).toBeLessThan(1);

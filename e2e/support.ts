@@ -1,11 +1,24 @@
 import { expect, type Locator, type Page, type Route } from '@playwright/test';
 import { register } from 'node:module';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { ASSET_BUNDLE_DIGEST } from '../src/app/services/asset_bundle';
+
+/** The packaged assets' folder, as the site serves it. */
+export const ASSET_FOLDER = `bundle/${ASSET_BUNDLE_DIGEST}/assets/`;
+export const MODEL_ASSET = `${ASSET_FOLDER}word2vec_embedding_10k.tflite`;
+export const WORD_INDEX_ASSET = `${ASSET_FOLDER}word_index_word2vec_10k.json`;
+export const WORD_FORMS_ASSET = `${ASSET_FOLDER}word_forms_10k.json`;
+
+/** A packaged asset's file in the project. */
+export function packagedFile(asset: string): string {
+  return join(__dirname, '../public', asset);
+}
 
 /** URL patterns of the two engine assets the worker fetches at start-up. */
 export const ENGINE_ASSETS = {
-  model: '**/bundle/assets/word2vec_embedding_10k.tflite',
-  wordIndex: '**/bundle/assets/word_index_word2vec_10k.json',
+  model: `**/${MODEL_ASSET}`,
+  wordIndex: `**/${WORD_INDEX_ASSET}`,
 } as const;
 
 /** Where the preferences plug-in keeps a key on the web. */

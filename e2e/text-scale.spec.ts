@@ -1,9 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectedTarget, openGame, otherWords, prepareDay } from './game-support';
+import { shortWordRanked } from './ranked-words';
 import { guessField, openGameScreen, submitGuess, titleBarAction } from './support';
 
-// Zooming a 412-unit-wide phone screen to 200 % leaves 206 units of layout width.
-test.use({ viewport: { width: 206, height: 430 }, deviceScaleFactor: 2 });
+// Zooming a 390-unit-wide phone screen to 200 % leaves 195 units of layout width.
+const WIDTH = 195;
+test.use({ viewport: { width: WIDTH, height: 422 }, deviceScaleFactor: 2 });
 
 /** Nothing runs off the side of the screen, so nothing needs sideways scrolling. */
 async function expectNoSidewaysOverflow(page: Page): Promise<void> {
@@ -19,7 +21,7 @@ async function expectInsideScreen(locator: Locator): Promise<void> {
     const box = await element.boundingBox();
     expect(box, await element.evaluate((e) => e.outerHTML.slice(0, 80))).not.toBeNull();
     expect(box!.x).toBeGreaterThanOrEqual(0);
-    expect(box!.x + box!.width).toBeLessThanOrEqual(206 + 0.5);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(WIDTH + 0.5);
   }
 }
 
@@ -27,9 +29,13 @@ test.describe('text at 200 %', () => {
   test('the game screen keeps its controls and scores on screen', async ({ page }) => {
     await prepareDay(page);
     await openGame(page);
-    const shortWords = otherWords(50)
-      .filter((word) => word.length <= 7)
-      .slice(0, 2);
+    // One of each closeness word, Hot, Warm, Near and Cold, with the longest readings.
+    const shortWords = [
+      shortWordRanked(2, 10, 7),
+      shortWordRanked(11, 100, 7),
+      shortWordRanked(101, 1000, 7),
+      shortWordRanked(1001, 9000, 7),
+    ];
     for (const word of shortWords) {
       await submitGuess(page, word);
       await expect(page.locator('app-guess-row').first()).toContainText(word);
@@ -38,9 +44,13 @@ test.describe('text at 200 %', () => {
     await expectInsideScreen(page.locator('app-game-screen button'));
     await expectInsideScreen(guessField(page));
     await expectInsideScreen(page.locator('app-guess-row .score'));
-    // Short words are shown whole, not cut off.
-    for (const word of await page.locator('app-guess-row .word').all()) {
-      expect(await word.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    await expectInsideScreen(page.locator('app-guess-row .closeness-word'));
+    // Short words, ranks and closeness words are shown whole, not cut off.
+    const parts = page.locator('app-guess-row').locator('.word, .rank, .closeness-word');
+    await expect(parts).toHaveCount(3 * shortWords.length);
+    for (const part of await parts.all()) {
+      const text = await part.textContent();
+      expect(await part.evaluate((e) => e.scrollWidth <= e.clientWidth), `${text}`).toBe(true);
     }
   });
 

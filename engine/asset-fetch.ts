@@ -28,19 +28,11 @@ export async function streamAsset(
   }
 }
 
-/** Fetches asset paths relative to `base`, reporting each piece of the body as it arrives. */
+/** Fetches asset paths relative to `base`. */
 export function assetFetcher(base: string, fetcher: typeof fetch = fetch): FetchAsset {
-  return async (path, progress) => {
+  return async (path) => {
     const pieces: Uint8Array[] = [];
-    await streamAsset(
-      base,
-      path,
-      (piece) => {
-        pieces.push(piece);
-        progress?.();
-      },
-      fetcher,
-    );
+    await streamAsset(base, path, (piece) => pieces.push(piece), fetcher);
     return joinPieces(pieces);
   };
 }

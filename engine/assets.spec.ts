@@ -1,11 +1,11 @@
 // Checks the committed assets against their manifest and against the engine;
-// needs only the files in public/bundle/assets, not the build's sources.
+// needs only the files in public/bundle/<digest>/assets, not the build's sources.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { SemanticEngine } from './semantic-engine';
+import { PACKAGED_ASSETS } from './testing/packaged-assets';
 
-const ASSETS = new URL('../public/bundle/assets/', import.meta.url);
 const MODEL_FILE = 'word2vec_embedding_10k.tflite';
 const INDEX_FILE = 'word_index_word2vec_10k.json';
 const FORMS_FILE = 'word_forms_10k.json';
@@ -15,7 +15,7 @@ interface Manifest {
   wordCount: number;
 }
 
-const read = (name: string): Buffer => readFileSync(new URL(name, ASSETS));
+const read = (name: string): Buffer => readFileSync(new URL(name, PACKAGED_ASSETS));
 const manifest = JSON.parse(read('manifest.json').toString('utf8')) as Manifest;
 
 describe('committed assets', () => {

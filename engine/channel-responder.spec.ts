@@ -9,23 +9,32 @@ describe('channelResponder', () => {
     throw new Error(`Unknown method "${method}".`);
   });
 
-  it("sends the handler's progress as notices for the call, before its reply", async () => {
-    const sent: unknown[] = [];
-    const slow = channelResponder(async (_method, _args, progress) => {
-      progress?.();
-      progress?.();
-      return 'done';
-    });
-    const reply = await slow({ channel: SEMANTICS_CHANNEL, id: 4, method: 'load', args: {} }, (n) =>
-      sent.push(n),
-    );
-    sent.push(reply);
-    const notice = { channel: SEMANTICS_CHANNEL, id: 4, progress: true };
-    expect(sent).toEqual([
-      notice,
-      notice,
-      { channel: SEMANTICS_CHANNEL, id: 4, ok: true, value: 'done' },
-    ]);
+  it('beats for a call on its own timer while the call waits, however long, and stops at the reply', async () => {
+    vi.useFakeTimers();
+    try {
+      const sent: unknown[] = [];
+      let finish!: (value: string) => void;
+      const waiting = channelResponder(
+        () => new Promise<string>((resolve) => (finish = resolve)),
+        1000,
+      );
+      const reply = waiting({ channel: SEMANTICS_CHANNEL, id: 4, method: 'load', args: {} }, (n) =>
+        sent.push(n),
+      );
+      // Half a minute without a byte is still half a minute of heartbeats.
+      await vi.advanceTimersByTimeAsync(30_500);
+      const notice = { channel: SEMANTICS_CHANNEL, id: 4, progress: true };
+      expect(sent).toEqual(Array.from({ length: 30 }, () => notice));
+      finish('done');
+      sent.push(await reply);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(sent.slice(30)).toEqual([
+        { channel: SEMANTICS_CHANNEL, id: 4, ok: true, value: 'done' },
+      ]);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('replies with the value under the request id', async () => {
@@ -102,14 +111,12 @@ describe('assetFetcher', () => {
         }),
       )) as unknown as typeof fetch;
 
-  it('reports each piece of the body as it arrives and returns the whole body', async () => {
-    const progress = vi.fn();
-    const body = await assetFetcher('https://app.test/', streamed([[1, 2], [3], [4, 5, 6]]))(
-      'bundle/assets/a.json',
-      progress,
-    );
+  it('joins the pieces of the body as they arrive into the whole body', async () => {
+    const body = await assetFetcher(
+      'https://app.test/',
+      streamed([[1, 2], [3], [4, 5, 6]]),
+    )('bundle/assets/a.json');
     expect(new Uint8Array(body)).toEqual(new Uint8Array([1, 2, 3, 4, 5, 6]));
-    expect(progress).toHaveBeenCalledTimes(3);
   });
 
   it.each([
@@ -130,7 +137,7 @@ describe('assetFetcher', () => {
     ],
   ])('turns %s into an error naming the path', async (_, fetcher, message) => {
     await expect(
-      assetFetcher('https://app.test/', fetcher)('bundle/assets/a.json', () => undefined),
+      assetFetcher('https://app.test/', fetcher)('bundle/assets/a.json'),
     ).rejects.toThrow(message);
   });
 });

@@ -1,12 +1,19 @@
-import { SEMANTICS_CHANNEL, type ChannelProgress, type ChannelReply } from './protocol';
+import {
+  HEARTBEAT_INTERVAL_MS,
+  SEMANTICS_CHANNEL,
+  type ChannelProgress,
+  type ChannelReply,
+} from './protocol';
 import type { SemanticsHandler } from './semantics-handler';
 
 /**
- * Turns a request message into exactly one reply; it never rejects. While the call runs, each
- * sign of progress the handler gives goes to `notify` as a notice for that call.
+ * Turns a request message into exactly one reply; it never rejects. While the call runs, a
+ * notice for it goes to `notify` every `heartbeatMs`: the worker's timer keeps beating while the
+ * call waits for the network, and stops only when the worker itself stops.
  */
 export function channelResponder(
   handle: SemanticsHandler,
+  heartbeatMs = HEARTBEAT_INTERVAL_MS,
 ): (message: unknown, notify?: (notice: ChannelProgress) => void) => Promise<ChannelReply> {
   return async (message, notify) => {
     const { channel, id, method, args } = (
@@ -28,9 +35,9 @@ export function channelResponder(
         `This worker serves "${SEMANTICS_CHANNEL}", not "${channel}".`,
       );
     }
+    const heartbeat = setInterval(() => notify?.({ channel, id, progress: true }), heartbeatMs);
     try {
-      const progress = () => notify?.({ channel, id, progress: true });
-      return { channel, id, ok: true, value: await handle(method, args, progress) };
+      return { channel, id, ok: true, value: await handle(method, args) };
     } catch (error) {
       return failure(
         channel,
@@ -38,6 +45,8 @@ export function channelResponder(
         'semantics-error',
         error instanceof Error ? error.message : String(error),
       );
+    } finally {
+      clearInterval(heartbeat);
     }
   };
 }

@@ -17,38 +17,34 @@ const VOCABULARY = Object.keys(ANIMALS).join('\n');
 
 /** Serves `FILES`, or fails like an unreachable network while `offline()` says so. */
 function siteFetch(offline: () => boolean = () => false) {
-  return vi.fn<FetchAsset>(async (path, progress) => {
+  return vi.fn<FetchAsset>(async (path) => {
     if (offline()) throw new Error(`Could not load the asset ${path}: Failed to fetch`);
     const file = FILES[path];
     if (file === undefined) throw new Error(`Could not load the asset ${path}: HTTP 404.`);
-    progress?.();
     const bytes = typeof file === 'string' ? new TextEncoder().encode(file) : file;
     return bytes.slice().buffer as ArrayBuffer;
   });
 }
 
 describe('EarlyLoad', () => {
-  it('answers a call that asks for the announced load with the load begun before it, passing on later progress', async () => {
+  it('answers a call that asks for the announced load with the load begun before it', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     const early = new EarlyLoad<LoadedModel>();
     const fetchEarly = siteFetch();
-    const gatedFetch: FetchAsset = async (path, progress) => {
+    const gatedFetch: FetchAsset = async (path) => {
       if (path === MODEL) await gate;
-      return fetchEarly(path, progress);
+      return fetchEarly(path);
     };
-    early.start(LOAD, (progress) => loadModelAssets(LOAD, gatedFetch, progress));
+    early.start(LOAD, () => loadModelAssets(LOAD, gatedFetch));
     const fetchForCalls = siteFetch();
     const handle = createSemanticsHandler(fetchForCalls, early);
 
-    const progress = vi.fn();
-    const reply = handle('loadModel', { ...LOAD }, progress);
+    const reply = handle('loadModel', { ...LOAD });
     release();
 
     await expect(reply).resolves.toBe(VOCABULARY);
     expect(fetchForCalls).not.toHaveBeenCalled();
-    // The index arrived before the call, the model after: only the model's piece is reported.
-    expect(progress).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -66,11 +62,10 @@ describe('EarlyLoad', () => {
   it('makes a failed early load the error of the call that takes it, and lets a retry load afresh', async () => {
     let offline = true;
     const early = new EarlyLoad<LoadedModel>();
-    early.start(LOAD, (progress) =>
+    early.start(LOAD, () =>
       loadModelAssets(
         LOAD,
         siteFetch(() => offline),
-        progress,
       ),
     );
     // Let the early load fail before anyone asks: that alone must not surface anywhere.

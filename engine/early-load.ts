@@ -3,8 +3,6 @@ import { sameLoad, type LoadModelArgs } from './protocol';
 interface Started<T> {
   readonly args: LoadModelArgs;
   readonly result: Promise<T>;
-  /** Progress goes to the call that took this load over; progress before it reaches no one. */
-  readonly taker: { progress?: () => void };
 }
 
 /**
@@ -17,20 +15,18 @@ export class EarlyLoad<T> {
   private started: Started<T> | undefined;
 
   /** Begins `load` for `args`, in place of any early load not yet taken. */
-  start(args: LoadModelArgs, load: (progress: () => void) => Promise<T>): void {
-    const taker: Started<T>['taker'] = {};
-    const started: Started<T> = { args, result: load(() => taker.progress?.()), taker };
+  start(args: LoadModelArgs, load: () => Promise<T>): void {
+    const started: Started<T> = { args, result: load() };
     // Nobody may ever ask: the failure belongs to the call that takes the load, if any.
     started.result.catch(() => undefined);
     this.started = started;
   }
 
   /** The early load for a call that asks for `args`, or undefined when it must load itself. */
-  claim(args: LoadModelArgs, progress?: () => void): Promise<T> | undefined {
+  claim(args: LoadModelArgs): Promise<T> | undefined {
     const started = this.started;
     this.started = undefined;
     if (started === undefined || !sameLoad(started.args, args)) return undefined;
-    started.taker.progress = progress;
     return started.result;
   }
 }

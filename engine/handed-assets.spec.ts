@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HandedAssets } from './handed-assets';
 import { SEMANTICS_CHANNEL } from './protocol';
 
@@ -12,19 +12,17 @@ const piece = (...bytes: number[]) => ({
 });
 
 describe('HandedAssets', () => {
-  it('joins the pieces of an asset, those before the fetch too, and reports each later one', async () => {
+  it('joins the pieces of an asset, those before the fetch too', async () => {
     const handed = new HandedAssets();
     handed.expect([MODEL, INDEX]);
     handed.deliver(piece(1, 2));
-    const progress = vi.fn();
-    const model = handed.fetch(MODEL, progress);
+    const model = handed.fetch(MODEL);
     handed.deliver(piece(3));
     handed.deliver({ channel, asset: INDEX, piece: new Uint8Array([9]).buffer });
     handed.deliver(piece(4, 5));
     handed.deliver({ channel, asset: MODEL, done: true });
 
     expect([...new Uint8Array(await model)]).toEqual([1, 2, 3, 4, 5]);
-    expect(progress).toHaveBeenCalledTimes(2);
   });
 
   it("fails a fetch with the page's reason when its download failed, even before it was asked", async () => {

@@ -8,7 +8,6 @@ interface Arrival {
   readonly settle: { resolve: (bytes: ArrayBuffer) => void; reject: (error: Error) => void };
   settled: boolean;
   taken: boolean;
-  listener?: () => void;
 }
 
 /**
@@ -31,13 +30,12 @@ export class HandedAssets {
     }
   }
 
-  readonly fetch: FetchAsset = (path, progress) => {
+  readonly fetch: FetchAsset = (path) => {
     const arrival = this.arrivals.get(path);
     if (arrival === undefined || arrival.taken) {
       return Promise.reject(new Error(`Could not load the asset ${path}: it was not handed over.`));
     }
     arrival.taken = true;
-    arrival.listener = progress;
     this.forgetWhenDone(path, arrival);
     return arrival.bytes;
   };
@@ -47,7 +45,6 @@ export class HandedAssets {
     if (arrival === undefined || arrival.settled) return;
     if ('piece' in message) {
       arrival.pieces.push(new Uint8Array(message.piece));
-      arrival.listener?.();
       return;
     }
     arrival.settled = true;

@@ -4,10 +4,12 @@ import { loadAndCompile, Tensor, type CompiledModel } from '@litertjs/core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { SemanticEngine } from './semantic-engine';
 import { loadLiteRtInNode } from './testing/litert-node';
+import { PACKAGED_ASSETS } from './testing/packaged-assets';
 
-const ASSETS = new URL('../public/bundle/assets/', import.meta.url);
-const modelBytes = new Uint8Array(readFileSync(new URL('word2vec_embedding_10k.tflite', ASSETS)));
-const indexJson = readFileSync(new URL('word_index_word2vec_10k.json', ASSETS), 'utf8');
+const modelBytes = new Uint8Array(
+  readFileSync(new URL('word2vec_embedding_10k.tflite', PACKAGED_ASSETS)),
+);
+const indexJson = readFileSync(new URL('word_index_word2vec_10k.json', PACKAGED_ASSETS), 'utf8');
 
 describe('packaged model in LiteRT.js', () => {
   const engine = SemanticEngine.load(modelBytes, indexJson, 300);

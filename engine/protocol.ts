@@ -27,14 +27,18 @@ export interface ChannelFailure {
 export type ChannelReply = ChannelSuccess | ChannelFailure;
 
 /**
- * Sent while the engine is still working on a call (each piece of an asset that arrives): a sign
- * of life, so that a slow download is not taken for a dead engine. The reply follows later.
+ * Sent every `HEARTBEAT_INTERVAL_MS`, on the worker's own timer, while the engine is still
+ * working on a call: a sign of life that does not depend on the network, so that a slow or
+ * paused download is never taken for a dead engine. The reply follows later.
  */
 export interface ChannelProgress {
   readonly channel: string;
   readonly id: number;
   readonly progress: true;
 }
+
+/** How often a working engine says that it is alive. */
+export const HEARTBEAT_INTERVAL_MS = 1000;
 
 /**
  * Sent once, as soon as the worker's script has run and it listens. Until the page has heard
@@ -107,7 +111,7 @@ export function sameLoad(a: LoadModelArgs, b: LoadModelArgs): boolean {
 }
 
 export interface LoadModelArgs {
-  /** Asset path including the packaged-assets prefix, e.g. "bundle/assets/word2vec_embedding_10k.tflite". */
+  /** Asset path including the packaged-assets prefix, e.g. "bundle/<digest>/assets/word2vec_embedding_10k.tflite". */
   readonly modelPath: string;
   readonly wordIndexAssetPath: string;
   readonly embeddingDimension: bigint;

@@ -2,13 +2,12 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createScoreKernel, scoreGrid, type ScoreKernel, type ScoreTable } from './score-kernel';
 import { readEmbeddingTable } from './tflite-model';
-
-const ASSETS = new URL('../public/bundle/assets/', import.meta.url);
+import { PACKAGED_ASSETS } from './testing/packaged-assets';
 
 /** The packaged model's table on the engine's grid for its row count. */
 function packagedTable(): ScoreTable {
   const table = readEmbeddingTable(
-    new Uint8Array(readFileSync(new URL('word2vec_embedding_10k.tflite', ASSETS))),
+    new Uint8Array(readFileSync(new URL('word2vec_embedding_10k.tflite', PACKAGED_ASSETS))),
   );
   return { ...table, ...scoreGrid(table.rows) };
 }

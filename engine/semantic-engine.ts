@@ -1,5 +1,5 @@
 import { createScoreKernel, scoreGrid, type KernelKind, type ScoreKernel } from './score-kernel';
-import { readEmbeddingTable } from './tflite-model';
+import { readEmbeddingTable, type EmbeddingTable } from './tflite-model';
 
 export interface EngineOptions {
   /** Which kernel scores: 'auto' takes WebAssembly SIMD where the runtime allows it. */
@@ -29,21 +29,20 @@ export class SemanticEngine {
     options: EngineOptions = {},
   ): SemanticEngine {
     return SemanticEngine.fromParsedIndex(
-      modelBytes,
+      readEmbeddingTable(modelBytes),
       parseWordIndexJson(wordIndexJson),
       expectedDimension,
       options,
     );
   }
 
-  /** As `load`, with the word index as `parseWordIndexJson` gave it. */
+  /** As `load`, with the model's table read and the word index as `parseWordIndexJson` gave it. */
   static fromParsedIndex(
-    modelBytes: ArrayBuffer | Uint8Array,
+    table: EmbeddingTable,
     wordIndex: unknown,
     expectedDimension: number,
     options: EngineOptions = {},
   ): SemanticEngine {
-    const table = readEmbeddingTable(modelBytes);
     if (table.dimension !== expectedDimension) {
       throw new Error(
         `The model's vectors have ${table.dimension} dimensions, but ${expectedDimension} were expected.`,

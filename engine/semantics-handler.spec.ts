@@ -1,16 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSemanticsHandler, type FetchAsset } from './semantics-handler';
+import { readEmbeddingTable } from './tflite-model';
 import { ANIMALS, fixtureModel } from './testing/fixture-model';
 
 const MODEL = 'bundle/assets/model.tflite';
 const INDEX = 'bundle/assets/index.json';
 const { model, index } = fixtureModel(ANIMALS, 6);
+// One vector component inverted: still a well-formed model of the right shape.
+const damaged = model.slice();
+damaged[readEmbeddingTable(model).values.byteOffset + 7]! ^= 0xff;
 
 function assets(files: Record<string, Uint8Array | string>): FetchAsset {
-  return async (path, progress) => {
+  return async (path) => {
     const file = files[path];
     if (file === undefined) throw new Error(`Could not load the asset ${path}: HTTP 404.`);
-    progress?.();
     const bytes = typeof file === 'string' ? new TextEncoder().encode(file) : file;
     return bytes.slice().buffer as ArrayBuffer;
   };
@@ -30,13 +33,9 @@ describe('createSemanticsHandler', () => {
     vi.restoreAllMocks();
   });
 
-  it('loads the model, passing on the progress of both downloads, and replies with the vocabulary, one word a line', async () => {
+  it('loads the model and replies with the vocabulary, one word a line', async () => {
     const handle = createSemanticsHandler(assets({ [MODEL]: model, [INDEX]: index }));
-    const progress = vi.fn();
-    await expect(handle('loadModel', loadArgs, progress)).resolves.toBe(
-      Object.keys(ANIMALS).join('\n'),
-    );
-    expect(progress).toHaveBeenCalledTimes(2);
+    await expect(handle('loadModel', loadArgs)).resolves.toBe(Object.keys(ANIMALS).join('\n'));
   });
 
   it('answers similarity as a number and ranks as vocabulary positions, target first', async () => {
@@ -100,6 +99,7 @@ describe('createSemanticsHandler', () => {
   it.each([
     ['a malformed model', { [MODEL]: 'not a model', [INDEX]: index }, 'Not a TFLite model'],
     ['a malformed word index', { [MODEL]: model, [INDEX]: '[]' }, 'must be a JSON object'],
+    ['a model with damaged vectors', { [MODEL]: damaged, [INDEX]: index }, 'The model is damaged'],
   ])('rejects %s', async (_, files, message) => {
     await expect(createSemanticsHandler(assets(files))('loadModel', loadArgs)).rejects.toThrow(
       message,

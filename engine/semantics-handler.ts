@@ -6,16 +6,14 @@ import {
 } from './protocol';
 import { parseWordIndexJson, SemanticEngine } from './semantic-engine';
 import { EarlyLoad } from './early-load';
+import { readEmbeddingTable } from './tflite-model';
+import { checkVectorsIntact } from './vector-digest';
 import { checkWordIndexBelongs } from './word-index-digest';
 
-/** Fetches an asset, calling `progress` each time a piece of it arrives. */
-export type FetchAsset = (path: string, progress?: () => void) => Promise<ArrayBuffer>;
-/** Runs one method; `progress` tells the caller that a long call is still moving. */
-export type SemanticsHandler = (
-  method: string,
-  args: unknown,
-  progress?: () => void,
-) => Promise<unknown>;
+/** Fetches an asset. */
+export type FetchAsset = (path: string) => Promise<ArrayBuffer>;
+/** Runs one method. */
+export type SemanticsHandler = (method: string, args: unknown) => Promise<unknown>;
 
 /** Performance entries the engine leaves in its worker, for benchmarks to split "loadModel". */
 export const ENGINE_MEASURES = {
@@ -23,6 +21,10 @@ export const ENGINE_MEASURES = {
   assetFetch: 'semblo:engine-asset-fetch',
   /** From both assets in memory (the word index already parsed) to the engine ready to answer. */
   modelLoad: 'semblo:engine-model-load',
+  /** Starting the check of the vectors' digest: the part on the worker's own thread. */
+  vectorCheck: 'semblo:engine-vector-check',
+  /** The engine ready, waiting for the digest checks that ran beside its load. */
+  checkWait: 'semblo:engine-check-wait',
   /** "precomputeRanks": the scores and the rank order of one target. */
   rankOrder: 'semblo:engine-rank-order',
 } as const;
@@ -55,27 +57,33 @@ export interface LoadedModel {
 export async function loadModelAssets(
   args: LoadModelArgs,
   fetchAsset: FetchAsset,
-  progress?: () => void,
 ): Promise<LoadedModel> {
   const { modelPath, wordIndexAssetPath, embeddingDimension } = args;
   const fetchStart = performance.now();
-  const indexBytes = fetchAsset(wordIndexAssetPath, progress);
+  const indexBytes = fetchAsset(wordIndexAssetPath);
   // The small word index is parsed while the model is still arriving.
   const parsedIndex = indexBytes.then((bytes) =>
     parseWordIndexJson(new TextDecoder().decode(bytes)),
   );
   const [model, index, wordIndex] = await Promise.all([
-    fetchAsset(modelPath, progress),
+    fetchAsset(modelPath),
     indexBytes,
     parsedIndex,
   ]);
   const loadStart = performance.now();
   performance.measure(ENGINE_MEASURES.assetFetch, { start: fetchStart, end: loadStart });
-  // The digest runs beside the load (natively off this thread, where the platform can).
+  // The digests run beside the load (natively off this thread, where the platform can).
+  const table = readEmbeddingTable(model);
   const belongs = checkWordIndexBelongs(new Uint8Array(model), new Uint8Array(index));
-  belongs.catch(() => undefined);
-  const engine = SemanticEngine.fromParsedIndex(model, wordIndex, Number(embeddingDimension));
-  await belongs;
+  const vectorStart = performance.now();
+  const intact = checkVectorsIntact(new Uint8Array(model), table);
+  performance.measure(ENGINE_MEASURES.vectorCheck, { start: vectorStart });
+  const checks = Promise.all([belongs, intact]);
+  checks.catch(() => undefined);
+  const engine = SemanticEngine.fromParsedIndex(table, wordIndex, Number(embeddingDimension));
+  const waitStart = performance.now();
+  await checks;
+  performance.measure(ENGINE_MEASURES.checkWait, { start: waitStart });
   if (engine.fallbackReason !== undefined) {
     console.warn(
       `[SemanticEngine] WebAssembly SIMD refused (${engine.fallbackReason}); scoring in JavaScript.`,
@@ -100,11 +108,10 @@ export function createSemanticsHandler(
     return engine;
   };
 
-  const methods: Record<string, (args: unknown, progress?: () => void) => Promise<unknown>> = {
-    loadModel: async (args, progress) => {
+  const methods: Record<string, (args: unknown) => Promise<unknown>> = {
+    loadModel: async (args) => {
       const load = check<LoadModelArgs>('loadModel', args, LOAD_MODEL_FIELDS);
-      const model = await (early.claim(load, progress) ??
-        loadModelAssets(load, fetchAsset, progress));
+      const model = await (early.claim(load) ?? loadModelAssets(load, fetchAsset));
       engine = model.engine;
       warmUpAfterReply(model.engine, WARM_UP_RUNS);
       return model.vocabulary;
@@ -127,10 +134,10 @@ export function createSemanticsHandler(
     },
   };
 
-  return async (method, args, progress) => {
+  return async (method, args) => {
     const run = Object.hasOwn(methods, method) ? methods[method] : undefined;
     if (run === undefined) throw new Error(`Unknown method "${method}".`);
-    return run(args, progress);
+    return run(args);
   };
 }
 

@@ -18,6 +18,8 @@ export interface EmbeddingTable {
   readonly values: Int8Array;
   /** Per-row scale; `values[row] * scales[row]` is the dequantised row. */
   readonly scales: Float32Array;
+  /** The scales as stored, little-endian float32: a view into the model bytes. */
+  readonly scaleBytes: Uint8Array;
 }
 
 /**
@@ -67,6 +69,7 @@ export function readEmbeddingTable(
   if (quantization === undefined)
     throw new Error(`Malformed TFLite model: tensor "${tensorName}" has no quantization.`);
   const scales = reader.float32s(quantization, QuantizationField.scale);
+  const scaleSpan = reader.vector(quantization, QuantizationField.scale, 4);
   if (
     scales.length !== rows ||
     reader.int32(quantization, QuantizationField.quantizedDimension) !== 0
@@ -86,7 +89,8 @@ export function readEmbeddingTable(
   }
 
   const values = new Int8Array(bytes.buffer, bytes.byteOffset + data.start, data.length);
-  return { rows, dimension, values, scales };
+  const scaleBytes = bytes.subarray(scaleSpan!.start, scaleSpan!.start + scales.length * 4);
+  return { rows, dimension, values, scales, scaleBytes };
 }
 
 /** The bytes of the model's metadata entry `name` (a view, not a copy), or undefined. */
@@ -112,6 +116,13 @@ export function readModelMetadata(
   return data === undefined
     ? new Uint8Array(0)
     : bytes.subarray(data.start, data.start + data.length);
+}
+
+/** The model's description text, or undefined when it has none. */
+export function readModelDescription(model: ArrayBuffer | Uint8Array): string | undefined {
+  const bytes = model instanceof Uint8Array ? model : new Uint8Array(model);
+  const reader = new Reader(bytes);
+  return reader.string(modelRoot(reader), ModelField.description);
 }
 
 function modelRoot(reader: Reader): number {

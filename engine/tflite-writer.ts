@@ -19,6 +19,7 @@ import {
   TensorMapField,
   TensorType,
 } from './tflite-schema';
+import { vectorDigests } from './vector-digest';
 import { WORD_INDEX_DIGEST, wordIndexDigest } from './word-index-digest';
 
 export const EMBEDDINGS_TENSOR = 'embeddings';
@@ -35,8 +36,8 @@ const T_MATRIX = 2;
 const T_QUERY = 3;
 const T_OUTPUT = 4;
 
-// The buffer that holds the word index digest (0 is empty, 1 the table).
-const B_DIGEST = 2;
+// Buffers 0 (empty) and 1 (the table) come first; the metadata entries' buffers follow.
+const B_FIRST_METADATA = 2;
 
 interface TensorSpec {
   name: string;
@@ -59,7 +60,8 @@ interface OperatorSpec {
  * row (int32 [1]) to the cosine with every row (float32 [1, rows]):
  * DEQUANTIZE the int8 table, GATHER the word's row, FULLY_CONNECTED against
  * the table. The model records the SHA-256 of `wordIndex`, the word index file that names its rows,
- * so that a reader can refuse an index from another build. Same input gives the same bytes.
+ * so that a reader can refuse an index from another build, and digests of its own vector bytes,
+ * so that a reader can refuse damaged vectors. Same input gives the same bytes.
  */
 export function writeEmbeddingModel(
   table: QuantizedRows,
@@ -76,16 +78,26 @@ export function writeEmbeddingModel(
 
   // Buffer 0 is the empty sentinel that tensors without data point at.
   const dataVector = byteVector(b, table.values, DATA_ALIGNMENT);
-  const digestVector = byteVector(b, new TextEncoder().encode(wordIndexDigest(wordIndex)), 1);
+  const metadataEntries = Object.entries({
+    [WORD_INDEX_DIGEST]: wordIndexDigest(wordIndex),
+    ...vectorDigests(table),
+  });
+  const metadataVectors = metadataEntries.map(([, text]) =>
+    byteVector(b, new TextEncoder().encode(text), 1),
+  );
   const buffers = [
     table0(b, BufferField.count),
     table0(b, BufferField.count, (bb) => bb.addFieldOffset(BufferField.data, dataVector, 0)),
-    table0(b, BufferField.count, (bb) => bb.addFieldOffset(BufferField.data, digestVector, 0)),
+    ...metadataVectors.map((vector) =>
+      table0(b, BufferField.count, (bb) => bb.addFieldOffset(BufferField.data, vector, 0)),
+    ),
   ];
-  const digestName = b.createString(WORD_INDEX_DIGEST);
-  const metadata = table0(b, MetadataField.count, (x) => {
-    x.addFieldOffset(MetadataField.name, digestName, 0);
-    x.addFieldInt32(MetadataField.buffer, B_DIGEST, 0);
+  const metadata = metadataEntries.map(([name], index) => {
+    const nameOffset = b.createString(name);
+    return table0(b, MetadataField.count, (x) => {
+      x.addFieldOffset(MetadataField.name, nameOffset, 0);
+      x.addFieldInt32(MetadataField.buffer, B_FIRST_METADATA + index, 0);
+    });
   });
 
   const tensors: TensorSpec[] = [
@@ -160,7 +172,7 @@ export function writeEmbeddingModel(
   const descriptionOffset = b.createString(description);
   const bufferVector = offsetVector(b, buffers);
   const signatureVector = offsetVector(b, [signature]);
-  const metadataVector = offsetVector(b, [metadata]);
+  const metadataVector = offsetVector(b, metadata);
   const model = table0(b, ModelField.count, (x) => {
     x.addFieldInt32(ModelField.version, SCHEMA_VERSION, 0);
     x.addFieldOffset(ModelField.operatorCodes, codeVector, 0);

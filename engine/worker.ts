@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // Web Worker entry for the semantics channel.
 //
-// Asset paths (such as "bundle/assets/...") resolve against the worker
+// Asset paths (such as "bundle/<digest>/assets/...") resolve against the worker
 // script's URL. Angular emits workers at the root of the build output, next
 // to index.html, so they resolve like paths from the site's base.
 import { assetFetcher } from './asset-fetch';
@@ -26,7 +26,7 @@ self.addEventListener('message', (event: MessageEvent<unknown>) => {
     if ('loadModel' in message) {
       const load = message.loadModel;
       handed.expect([load.modelPath, load.wordIndexAssetPath]);
-      early.start(load, (progress) => loadModelAssets(load, handed.fetch, progress));
+      early.start(load, () => loadModelAssets(load, handed.fetch));
     } else {
       handed.deliver(message);
     }

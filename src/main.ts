@@ -5,7 +5,9 @@ import { provideSemanticsTransport } from './app/services/providers';
 import { LOAD_MODEL_ARGS } from './app/services/real_semantic_service';
 import { ReplacingTransport } from './app/services/replacing_transport';
 import { WorkerTransport } from './app/services/worker_transport';
+import { downloadedModelBytes } from './app/services/model_download_progress';
 import { engineListening, startEngineWorker } from './platform/engine_worker';
+import { ModelDownload } from './platform/model_download';
 
 /** The longest the app's start waits for a new engine worker to listen. */
 const ENGINE_LISTEN_WAIT_MS = 100;
@@ -14,8 +16,9 @@ const ENGINE_LISTEN_WAIT_MS = 100;
 // begins the app's "loadModel" on the assets the page hands it, so the model is loaded by the
 // time the app asks. A worker that dies is replaced, and the new one begins the load too.
 let firstWorker: Worker | undefined;
+const download = new ModelDownload();
 const engine = new ReplacingTransport(() => {
-  const worker = startEngineWorker(LOAD_MODEL_ARGS);
+  const worker = startEngineWorker(LOAD_MODEL_ARGS, download);
   firstWorker ??= worker;
   return new WorkerTransport(worker);
 });
@@ -25,5 +28,9 @@ await engineListening(firstWorker!, ENGINE_LISTEN_WAIT_MS);
 await new Promise((resolve) => setTimeout(resolve, 0));
 
 bootstrapApplication(MyApp, {
-  providers: [...appConfig.providers, provideSemanticsTransport(engine)],
+  providers: [
+    ...appConfig.providers,
+    provideSemanticsTransport(engine),
+    { provide: downloadedModelBytes, useValue: download.received },
+  ],
 }).catch((error: unknown) => console.error(error));

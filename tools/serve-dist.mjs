@@ -1,7 +1,8 @@
 // @ts-check
 // Serves the production build (`npm run build`) the way a static host should: security headers,
 // caching by file kind, SPA fallback for app routes, the build's precompressed copies to clients
-// that accept them. `PORT=4300 node tools/serve-dist.mjs`.
+// that accept them. `PORT=4300 node tools/serve-dist.mjs` (`DIST_ROOT=<folder>` serves another
+// folder laid out like the build, such as a deploy in progress).
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -11,7 +12,9 @@ import Negotiator from 'negotiator';
 
 const HOST = '127.0.0.1';
 const DEFAULT_PORT = 4300;
-const ROOT = resolve(fileURLToPath(new URL('../dist/semblo/browser', import.meta.url)));
+const ROOT = resolve(
+  process.env['DIST_ROOT'] ?? fileURLToPath(new URL('../dist/semblo/browser', import.meta.url)),
+);
 
 // Only the app's own origin. Styles need 'unsafe-inline': Angular adds component styles as
 // <style> elements at run time, and a static host has no per-response nonce to give them.
@@ -58,10 +61,14 @@ const MIME_TYPES = {
   '.tflite': 'application/octet-stream',
 };
 
-// The build names its scripts and styles "<name>-<8 character hash>.<ext>": a changed file gets a
-// new name, so these may be kept for good. Everything else, the fonts too (their fixed names let
-// index.html preload them), is revalidated on each use.
-const HASHED_FILE = /-[A-Z0-9]{8}\.(?:js|css)$/;
+// The build names its scripts and styles "<name>-<8 character hash>.<ext>", and the packaged assets
+// live in a folder named by their joint digest: a changed file gets a new name, so these may be
+// kept for good. Everything else, the fonts too (their fixed names let index.html preload them)
+// and the assets' manifest (notes on the build beside them), is revalidated on each use.
+const CONTENT_NAMED = [
+  /-[A-Z0-9]{8}\.(?:js|css)$/,
+  /[/\\]bundle[/\\][0-9a-f]{16}[/\\]assets[/\\](?!manifest\.json$)[^/\\]+$/,
+];
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
@@ -190,7 +197,7 @@ function distHandler(root) {
     const headers = {
       ...SECURITY_HEADERS,
       'Content-Type': MIME_TYPES[extname(found.path).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': HASHED_FILE.test(found.path) ? IMMUTABLE : REVALIDATE,
+      'Cache-Control': CONTENT_NAMED.some((name) => name.test(found.path)) ? IMMUTABLE : REVALIDATE,
       ETag: etag,
       'Last-Modified': found.stats.mtime.toUTCString(),
     };

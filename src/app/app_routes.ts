@@ -1,5 +1,24 @@
 import { Routes } from '@angular/router';
+import { dayAddressGuard } from './features/game/views/past_day_route';
 import { SplashScreen } from './features/splash/views/splash_screen';
+
+/** The pages pushed over a game screen, today's or a past day's. */
+const gameScreenPages: Routes = [
+  {
+    path: 'help',
+    loadComponent: () =>
+      import('./features/help/views/how_to_play_screen').then((m) => m.HowToPlayScreen),
+  },
+  {
+    path: 'stats',
+    loadComponent: () => import('./features/stats/views/stats_screen').then((m) => m.StatsScreen),
+  },
+  {
+    path: 'settings',
+    loadComponent: () =>
+      import('./features/settings/views/settings_screen').then((m) => m.SettingsScreen),
+  },
+];
 
 /**
  * The splash screen is in the first bundle; the screens behind it load (and are preloaded)
@@ -9,25 +28,23 @@ import { SplashScreen } from './features/splash/views/splash_screen';
 export const routes: Routes = [
   { path: '', component: SplashScreen },
   {
+    // A first launch's rules, pushed over the splash while the model arrives.
+    path: 'help',
+    loadComponent: () =>
+      import('./features/help/views/first_launch_help_page').then((m) => m.FirstLaunchHelpPage),
+    data: { pushedOver: true },
+  },
+  {
     path: 'game',
     loadComponent: () => import('./features/game/views/game_screen').then((m) => m.GameScreen),
-    children: [
-      {
-        path: 'help',
-        loadComponent: () =>
-          import('./features/help/views/how_to_play_screen').then((m) => m.HowToPlayScreen),
-      },
-      {
-        path: 'stats',
-        loadComponent: () =>
-          import('./features/stats/views/stats_screen').then((m) => m.StatsScreen),
-      },
-      {
-        path: 'settings',
-        loadComponent: () =>
-          import('./features/settings/views/settings_screen').then((m) => m.SettingsScreen),
-      },
-    ],
+    children: gameScreenPages,
+  },
+  {
+    path: 'day/:date',
+    canActivate: [dayAddressGuard],
+    loadComponent: () =>
+      import('./features/game/views/past_day_screen').then((m) => m.PastDayScreen),
+    children: gameScreenPages,
   },
   { path: '**', redirectTo: '' },
 ];

@@ -5,21 +5,24 @@ import {
   type AssetHandover,
   type LoadModelArgs,
 } from '../../engine/protocol';
+import type { ModelDownload } from './model_download';
 
 /**
  * Starts the embedding engine in its own Web Worker, so ranking never blocks the UI, and
  * announces `load`, the "loadModel" call the app will make, so that the worker starts on it at
  * once. The page downloads both assets itself: its fetch takes over the download that
  * index.html's preload started, where the worker's own fetch would be a second request, and the
- * pieces move to the worker without a copy.
+ * pieces move to the worker without a copy. `download` counts the bytes as they arrive.
  */
-export function startEngineWorker(load: LoadModelArgs): Worker {
+export function startEngineWorker(load: LoadModelArgs, download?: ModelDownload): Worker {
   const worker = new Worker(new URL('../../engine/worker', import.meta.url), { type: 'module' });
   const send = (message: AssetHandover, transfer: Transferable[] = []) =>
     worker.postMessage(message, transfer);
   send({ channel: SEMANTICS_CHANNEL, loadModel: load });
+  download?.restart();
   for (const asset of [load.modelPath, load.wordIndexAssetPath]) {
     streamAsset(document.baseURI, asset, (bytes) => {
+      download?.add(bytes.byteLength);
       const piece = ownBuffer(bytes);
       send({ channel: SEMANTICS_CHANNEL, asset, piece }, [piece]);
     }).then(

@@ -22,7 +22,10 @@ import { Capacitor } from '@capacitor/core';
  */
 export function provideOfflineCache(): EnvironmentProviders {
   return makeEnvironmentProviders([
-    provideServiceWorker('ngsw-worker.js', {
+    // Angular's worker behind a guard that never takes up a deploy with incomplete assets
+    // (src/service-worker/); a module worker, as the guard imports Angular's.
+    provideServiceWorker('offline-worker.js', {
+      type: 'module',
       enabled: !isDevMode() && !Capacitor.isNativePlatform(),
       // Without zone.js "stable" means no pending router or render work; it does not wait for
       // the engine. The timeout is a cap for a page that never settles.

@@ -1,6 +1,5 @@
 // Builds the packaged word model, word index and manifest from pinned inputs,
 // and prints the figures the word data is judged by against the assets it replaces.
-import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { quantizeRows } from '../../engine/quantize';
 import { readEmbeddingTable } from '../../engine/tflite-model';
@@ -10,6 +9,15 @@ import {
   OUTPUT_TENSOR,
   writeEmbeddingModel,
 } from '../../engine/tflite-writer';
+import {
+  bundleFolder,
+  bundlePath,
+  currentDigest,
+  describeFile,
+  INDEX_FILE,
+  MODEL_FILE,
+  writeAssetBundle,
+} from './asset-bundle';
 import { GLOSSES, TEMPLATES, wordContext, type WordContext } from './context';
 import { FREQUENCY_PACKAGE, loadFamiliarity } from './frequency';
 import { ALLOW_VOCABULARY_CHANGE, checkFrozenVocabulary } from './frozen';
@@ -33,10 +41,8 @@ const DIMENSION = 300;
 const FIDELITY_TARGETS = 300;
 const MIN_SPEARMAN = 0.999;
 const MIN_SAME_TOP_TEN = 0.9;
-const ASSETS_DIR = new URL('../../public/bundle/assets/', import.meta.url);
+const ROOT = new URL('../../', import.meta.url);
 const OUT_DIR = new URL('./out/', import.meta.url);
-const MODEL_FILE = 'word2vec_embedding_10k.tflite';
-const INDEX_FILE = 'word_index_word2vec_10k.json';
 // Candidates whose vectors judge near repeats: this many times those that the family spacing alone reads.
 const POOL_MARGIN = 1.15;
 // The general frequency list is read this far, to find the most frequent forms that count.
@@ -128,12 +134,12 @@ const variantFigures = measureVariants();
 const counts = new Map<string, number>();
 for (const { rule } of vocabulary.removed) counts.set(rule, (counts.get(rule) ?? 0) + 1);
 
+const assets = [
+  { name: MODEL_FILE, bytes: model },
+  { name: INDEX_FILE, bytes: index },
+  { name: WORD_FORMS_FILE, bytes: forms.bytes },
+];
 const manifest = {
-  files: {
-    [MODEL_FILE]: describe(model),
-    [INDEX_FILE]: describe(index),
-    [WORD_FORMS_FILE]: describe(forms.bytes),
-  },
   wordCount: words.length,
   vectors: {
     tried: VECTOR_SET_TRIES,
@@ -169,7 +175,6 @@ const manifest = {
     wordList: 'tools/build-assets/out/vocabulary.txt',
   },
   rankFidelity: fidelity,
-  wordForms: forms.manifest,
   model: {
     format: 'TFLite FlatBuffer, schema version 3',
     tensor: { name: EMBEDDINGS_TENSOR, type: 'int8', shape: [words.length, DIMENSION] },
@@ -177,14 +182,11 @@ const manifest = {
       'per row: v L2-normalised, q = round(v * 127 / max|v|), scale = 1 / ||q||, zero point 0, quantized dimension 0; every dequantised row has unit length',
     graph: `${INPUT_TENSOR} int32 [1] -> DEQUANTIZE, GATHER, FULLY_CONNECTED -> ${OUTPUT_TENSOR} float32 [1, ${words.length}] (cosine with every word)`,
   },
+  wordForms: forms.manifest,
 };
 
-mkdirSync(ASSETS_DIR, { recursive: true });
+const digest = writeAssetBundle(ROOT, assets, manifest);
 mkdirSync(OUT_DIR, { recursive: true });
-writeFileSync(new URL(MODEL_FILE, ASSETS_DIR), model);
-writeFileSync(new URL(INDEX_FILE, ASSETS_DIR), index);
-writeFileSync(new URL(WORD_FORMS_FILE, ASSETS_DIR), forms.bytes);
-writeFileSync(new URL('manifest.json', ASSETS_DIR), `${JSON.stringify(manifest, null, 2)}\n`);
 writeFileSync(new URL('vocabulary.txt', OUT_DIR), `${words.join('\n')}\n`);
 writeFileSync(
   new URL('removed.tsv', OUT_DIR),
@@ -198,8 +200,11 @@ for (const rule of manifest.vocabulary.rules)
   console.log(
     `  ${rule.id.padEnd(14)} removed ${String(rule.removed).padStart(5)}  (${rule.description})`,
   );
-for (const [name, file] of Object.entries(manifest.files))
-  console.log(`${name}: ${file.bytes} bytes, sha256 ${file.sha256}`);
+console.log(`Assets written to public/${bundlePath(digest)}:`);
+for (const { name, bytes } of assets) {
+  const { sha256 } = describeFile(bytes);
+  console.log(`  ${name}: ${bytes.length} bytes, sha256 ${sha256}`);
+}
 
 goals.print({ previous, words, table, forms: formOf(forms.bytes), fidelity, familiar, reference });
 printVariants(variantFigures);
@@ -311,13 +316,14 @@ function cachedContexts(wordnetData: WordNet): (word: string) => WordContext {
 
 /** The assets this build replaces, for the before-and-after figures. */
 function readPrevious() {
-  const modelFile = new URL(MODEL_FILE, ASSETS_DIR);
-  const indexFile = new URL(INDEX_FILE, ASSETS_DIR);
+  const folder = bundleFolder(ROOT, currentDigest(ROOT));
+  const modelFile = new URL(MODEL_FILE, folder);
+  const indexFile = new URL(INDEX_FILE, folder);
   if (!existsSync(modelFile) || !existsSync(indexFile)) return undefined;
   const rowOf = JSON.parse(readFileSync(indexFile, 'utf8')) as Record<string, number>;
   const byRow: string[] = [];
   for (const [word, row] of Object.entries(rowOf)) byRow[row] = word;
-  const formsFile = new URL(WORD_FORMS_FILE, ASSETS_DIR);
+  const formsFile = new URL(WORD_FORMS_FILE, folder);
   return {
     words: byRow,
     table: readEmbeddingTable(new Uint8Array(readFileSync(modelFile))),
@@ -331,10 +337,6 @@ function formOf(bytes: Uint8Array): Map<string, string> {
   return new Map(
     Object.entries(byWord).flatMap(([word, list]) => list.map((form) => [form, word])),
   );
-}
-
-function describe(bytes: Uint8Array): { bytes: number; sha256: string } {
-  return { bytes: bytes.length, sha256: createHash('sha256').update(bytes).digest('hex') };
 }
 
 function packageVersion(name: string): string {

@@ -3,6 +3,7 @@
 // wordfreq (`pip install wordfreq==3.1.1`; PYTHON names it, python3 otherwise).
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { bundleFolder, currentDigest } from './asset-bundle';
 import { FamilyFilter } from './family-filter';
 import { loadFamiliarity } from './frequency';
 import { readWordList } from './lists';
@@ -10,7 +11,8 @@ import { WORD_FORMS_FILE } from './word-forms';
 import { WordNet } from './wordnet';
 
 const SAMPLE = 5000;
-const ASSETS_DIR = new URL('../../public/bundle/assets/', import.meta.url);
+const ROOT = new URL('../../', import.meta.url);
+const ASSETS_DIR = bundleFolder(ROOT, currentDigest(ROOT));
 const TOP_WORDS = `
 import json, wordfreq
 words = wordfreq.top_n_list("en", 40000)

@@ -120,6 +120,39 @@ const messages: [string, Message, Record<SupportedLocale, string>][] = [
     },
   ],
   [
+    'dayButtonLabel',
+    (t) => t.dayButtonLabel('DATE', t.dayWon),
+    {
+      en: 'DATE, won',
+      es: 'DATE, ganado',
+      ja: 'DATE、正解',
+      ko: 'DATE, 맞힘',
+      zh: 'DATE，已猜中',
+    },
+  ],
+  [
+    'pastDaysTally',
+    (t) => t.pastDaysTally(3, 5),
+    {
+      en: 'Past days won: 3 of 5 played',
+      es: 'Días anteriores ganados: 3 de 5 jugados',
+      ja: '過去の日: 5日プレイ、3日正解',
+      ko: '지난 날: 5일 플레이, 3일 맞힘',
+      zh: '往日：已玩 5 天，猜中 3 天',
+    },
+  ],
+  [
+    'dayOutOfRange',
+    (t) => t.dayOutOfRange('DAY', 'FIRST'),
+    {
+      en: 'There is no game for DAY. Past days run from FIRST to yesterday.',
+      es: 'No hay partida para el DAY. Los días anteriores van del FIRST a ayer.',
+      ja: 'DAYのゲームはありません。過去の日はFIRSTから昨日までです。',
+      ko: 'DAY의 게임은 없습니다. 지난 날은 FIRST부터 어제까지입니다.',
+      zh: 'DAY没有游戏。往日从FIRST到昨天。',
+    },
+  ],
+  [
     'shareGuessCount',
     (t) => t.shareGuessCount(1),
     {
@@ -128,6 +161,55 @@ const messages: [string, Message, Record<SupportedLocale, string>][] = [
       ja: '推測回数: 1',
       ko: '추측 횟수: 1',
       zh: '猜测次数: 1',
+    },
+  ],
+  [
+    'countedAsMessage',
+    (t) => t.countedAsMessage('dog'),
+    {
+      en: 'Counted as “dog”',
+      es: 'Contada como «dog»',
+      ja: '「dog」として数えました',
+      ko: "'dog'(으)로 인정됨",
+      zh: '按“dog”计算',
+    },
+  ],
+  [
+    'guessAnnouncement',
+    (t) => t.guessAnnouncement('river', 213, t.closenessNear),
+    {
+      en: 'river, rank 213, Near',
+      es: 'river, posición 213, Cerca',
+      ja: 'river、順位 213、近い',
+      ko: 'river, 순위 213, 가까움',
+      zh: 'river，排名 213，近',
+    },
+  ],
+  [
+    'closenessReading',
+    (t) => t.closenessReading(999),
+    { en: '999/1000', es: '999/1000', ja: '999/1000', ko: '999/1000', zh: '999/1000' },
+  ],
+  [
+    'loadProgress',
+    (t) => t.loadProgress(1_234_567, 3_121_200),
+    {
+      en: '1.2 of 3.1 MB',
+      es: '1,2 de 3,1 MB',
+      ja: '1.2 / 3.1 MB',
+      ko: '1.2 / 3.1 MB',
+      zh: '1.2 / 3.1 MB',
+    },
+  ],
+  [
+    'loadProgress',
+    (t) => t.loadProgress(0, 12_345_678),
+    {
+      en: '0.0 of 12.3 MB',
+      es: '0,0 de 12,3 MB',
+      ja: '0.0 / 12.3 MB',
+      ko: '0.0 / 12.3 MB',
+      zh: '0.0 / 12.3 MB',
     },
   ],
 ];
@@ -187,9 +269,9 @@ describe('texts that differ between the title bar and its actions', () => {
 describe('catalogue completeness', () => {
   const english = keysOf(catalogues.en);
 
-  it('English has 49 texts and 11 message functions', () => {
-    expect(english.texts).toHaveLength(49);
-    expect(english.functions).toHaveLength(11);
+  it('English has 68 texts and 23 message functions', () => {
+    expect(english.texts).toHaveLength(68);
+    expect(english.functions).toHaveLength(23);
   });
 
   it.each(supportedLocales)('%s has exactly the English keys', (locale) => {

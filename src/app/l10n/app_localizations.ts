@@ -51,8 +51,6 @@ export interface AppLocalizations {
   readonly howToPlayWinningText: string;
 
   // Closeness meter of a guess row.
-  /** The meter's name, read out by screen readers. */
-  readonly closenessMeterLabel: string;
   /** The meter's value as read out, from 0 (far) to 100 (the target). */
   closenessMeterValue(percent: number): string;
 
@@ -77,6 +75,60 @@ export interface AppLocalizations {
   /** First line of a shared result; `n` counts days from 1 on 2024-01-01. */
   shareTitle(n: number): string;
   shareGuessCount(attempts: number): string;
+
+  // Past days: the calendar of earlier days, and playing one of them.
+  readonly pastDaysAction: string;
+  readonly previousMonth: string;
+  readonly nextMonth: string;
+  readonly backToToday: string;
+  /** What the player made of a day, after its date in the day's name in the calendar. */
+  readonly dayWon: string;
+  readonly dayGivenUp: string;
+  readonly dayBegun: string;
+  readonly dayNotPlayed: string;
+  /** A calendar day's name: the date as the language writes it, then what was made of it. */
+  dayButtonLabel(date: string, state: string): string;
+  pastDaysTally(won: number, played: number): string;
+  /** Over a past day's game; `date` as the language writes it. */
+  pastDayPlaying(date: string): string;
+  /** On the win card of a past day. */
+  pastDayWinCard(date: string): string;
+  /** First line of a past day's shared result, in place of its number. */
+  sharePastDayTitle(date: string): string;
+  /** A day's address whose date is no date; `text` as it stands in the address. */
+  dayNotADate(text: string): string;
+  /** A day's address before the first day (`first`) or after today. */
+  dayOutOfRange(date: string, first: string): string;
+
+  // Word forms: a plural, verb form or British spelling counts as its vocabulary word.
+  /** How to Play, under How to Guess. */
+  readonly howToPlayWordFormsText: string;
+  /** The message after a guess that was scored as `word`, the vocabulary word it is a form of. */
+  countedAsMessage(word: string): string;
+
+  // Closeness words of a guess row (Hot: ranks 1-10, Warm: to 100, Near: to 1,000, Cold beyond),
+  // and what is read out after a guess.
+  readonly closenessHot: string;
+  readonly closenessWarm: string;
+  readonly closenessNear: string;
+  readonly closenessCold: string;
+  readonly howToPlayClosenessTitle: string;
+  readonly howToPlayClosenessText1: string;
+  readonly howToPlayClosenessText2: string;
+  /** `n` is 1001 - rank, within the nearest thousand: "999/1000". */
+  closenessReading(n: number): string;
+  /** Read out once a guess is scored: "river, rank 213, Near". */
+  guessAnnouncement(word: string, rank: number, closeness: string): string;
+  /** Read out for a scored guess the engine could not rank; `score` as the list writes it. */
+  guessAnnouncementUnranked(word: string, score: string): string;
+
+  // The first download: its progress, trying again after a failure, How to Play meanwhile.
+  readonly loadTryAgain: string;
+  readonly howToPlayLoading: string;
+  readonly howToPlayReady: string;
+  readonly howToPlayPlayButton: string;
+  /** The download so far, as "1.2 of 3.1 MB": megabytes with one decimal. */
+  loadProgress(receivedBytes: number, totalBytes: number): string;
 }
 
 /** The interface languages, in the order the app offers them; the first is the fallback. */

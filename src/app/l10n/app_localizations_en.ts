@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
+import { megabytes } from './megabytes';
 
 /** English texts. */
 export class AppLocalizationsEn implements AppLocalizations {
@@ -50,8 +51,6 @@ export class AppLocalizationsEn implements AppLocalizations {
     'You win when you guess the secret target word (Score 1000 / Rank 1).';
 
   // Closeness meter of a guess row.
-  readonly closenessMeterLabel = 'Closeness';
-
   closenessMeterValue(percent: number): string {
     return `${percent}%`;
   }
@@ -102,5 +101,84 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   shareGuessCount(attempts: number): string {
     return `Guesses: ${attempts}`;
+  }
+
+  // Past days: the calendar of earlier days, and playing one of them.
+  readonly pastDaysAction = 'Past days';
+  readonly previousMonth = 'Previous month';
+  readonly nextMonth = 'Next month';
+  readonly backToToday = 'Back to today';
+  readonly dayWon = 'won';
+  readonly dayGivenUp = 'given up';
+  readonly dayBegun = 'begun';
+  readonly dayNotPlayed = 'not played';
+
+  dayButtonLabel(date: string, state: string): string {
+    return `${date}, ${state}`;
+  }
+
+  pastDaysTally(won: number, played: number): string {
+    return `Past days won: ${won} of ${played} played`;
+  }
+
+  pastDayPlaying(date: string): string {
+    return `Past day: ${date}`;
+  }
+
+  pastDayWinCard(date: string): string {
+    return `The word of ${date}`;
+  }
+
+  sharePastDayTitle(date: string): string {
+    return `Semblo, ${date}`;
+  }
+
+  dayNotADate(text: string): string {
+    return `“${text}” is not a date.`;
+  }
+
+  dayOutOfRange(date: string, first: string): string {
+    return `There is no game for ${date}. Past days run from ${first} to yesterday.`;
+  }
+
+  // Word forms: a plural, verb form or British spelling counts as its vocabulary word.
+  readonly howToPlayWordFormsText =
+    'Plurals, verb forms and British spellings count as their word: “dogs” counts as “dog”, “flew” as “fly”, “colour” as “color”.';
+
+  countedAsMessage(word: string): string {
+    return `Counted as “${word}”`;
+  }
+
+  // Closeness words of a guess row, and what is read out after a guess.
+  readonly closenessHot = 'Hot';
+  readonly closenessWarm = 'Warm';
+  readonly closenessNear = 'Near';
+  readonly closenessCold = 'Cold';
+  readonly howToPlayClosenessTitle = 'Hot, Warm, Near, Cold';
+  readonly howToPlayClosenessText1 =
+    'Each guess gets a closeness word from its rank: Hot for ranks 1–10, Warm for 11–100, Near for 101–1,000, Cold beyond.';
+  readonly howToPlayClosenessText2 =
+    'Among the 1,000 nearest words a reading shows how near you are: 1000/1000 is the word itself, 999/1000 the next nearest.';
+
+  closenessReading(n: number): string {
+    return `${n}/1000`;
+  }
+
+  guessAnnouncement(word: string, rank: number, closeness: string): string {
+    return `${word}, rank ${rank}, ${closeness}`;
+  }
+
+  guessAnnouncementUnranked(word: string, score: string): string {
+    return `${word}, score ${score}`;
+  }
+
+  // The first download: its progress, trying again after a failure, How to Play meanwhile.
+  readonly loadTryAgain = 'Try again';
+  readonly howToPlayLoading = "Preparing today's game…";
+  readonly howToPlayReady = "Today's game is ready.";
+  readonly howToPlayPlayButton = 'Play';
+
+  loadProgress(receivedBytes: number, totalBytes: number): string {
+    return `${megabytes(receivedBytes, 'en')} of ${megabytes(totalBytes, 'en')} MB`;
   }
 }

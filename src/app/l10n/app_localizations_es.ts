@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
+import { megabytes } from './megabytes';
 
 /** Spanish texts. */
 export class AppLocalizationsEs implements AppLocalizations {
@@ -52,8 +53,6 @@ export class AppLocalizationsEs implements AppLocalizations {
     'Ganas cuando adivinas la palabra objetivo secreta (Puntuación 1000 / Posición 1).';
 
   // Closeness meter of a guess row.
-  readonly closenessMeterLabel = 'Cercanía';
-
   closenessMeterValue(percent: number): string {
     return `${percent} %`;
   }
@@ -104,5 +103,84 @@ export class AppLocalizationsEs implements AppLocalizations {
 
   shareGuessCount(attempts: number): string {
     return `Intentos: ${attempts}`;
+  }
+
+  // Past days: the calendar of earlier days, and playing one of them.
+  readonly pastDaysAction = 'Días anteriores';
+  readonly previousMonth = 'Mes anterior';
+  readonly nextMonth = 'Mes siguiente';
+  readonly backToToday = 'Volver a hoy';
+  readonly dayWon = 'ganado';
+  readonly dayGivenUp = 'abandonado';
+  readonly dayBegun = 'empezado';
+  readonly dayNotPlayed = 'sin jugar';
+
+  dayButtonLabel(date: string, state: string): string {
+    return `${date}, ${state}`;
+  }
+
+  pastDaysTally(won: number, played: number): string {
+    return `Días anteriores ganados: ${won} de ${played} jugados`;
+  }
+
+  pastDayPlaying(date: string): string {
+    return `Día anterior: ${date}`;
+  }
+
+  pastDayWinCard(date: string): string {
+    return `La palabra del ${date}`;
+  }
+
+  sharePastDayTitle(date: string): string {
+    return `Semblo, ${date}`;
+  }
+
+  dayNotADate(text: string): string {
+    return `«${text}» no es una fecha.`;
+  }
+
+  dayOutOfRange(date: string, first: string): string {
+    return `No hay partida para el ${date}. Los días anteriores van del ${first} a ayer.`;
+  }
+
+  // Word forms: a plural, verb form or British spelling counts as its vocabulary word.
+  readonly howToPlayWordFormsText =
+    'Los plurales, las formas verbales y la ortografía británica cuentan como su palabra: «dogs» cuenta como «dog», «flew» como «fly», «colour» como «color».';
+
+  countedAsMessage(word: string): string {
+    return `Contada como «${word}»`;
+  }
+
+  // Closeness words of a guess row, and what is read out after a guess.
+  readonly closenessHot = 'Caliente';
+  readonly closenessWarm = 'Templado';
+  readonly closenessNear = 'Cerca';
+  readonly closenessCold = 'Frío';
+  readonly howToPlayClosenessTitle = 'Caliente, templado, cerca, frío';
+  readonly howToPlayClosenessText1 =
+    'Cada intento recibe una palabra de cercanía según su posición: Caliente para las posiciones 1–10, Templado para 11–100, Cerca para 101–1000 y Frío más allá.';
+  readonly howToPlayClosenessText2 =
+    'Entre las 1000 palabras más cercanas, una lectura indica lo cerca que estás: 1000/1000 es la palabra misma; 999/1000, la siguiente más cercana.';
+
+  closenessReading(n: number): string {
+    return `${n}/1000`;
+  }
+
+  guessAnnouncement(word: string, rank: number, closeness: string): string {
+    return `${word}, posición ${rank}, ${closeness}`;
+  }
+
+  guessAnnouncementUnranked(word: string, score: string): string {
+    return `${word}, puntuación ${score}`;
+  }
+
+  // The first download: its progress, trying again after a failure, How to Play meanwhile.
+  readonly loadTryAgain = 'Reintentar';
+  readonly howToPlayLoading = 'Preparando la partida de hoy…';
+  readonly howToPlayReady = 'La partida de hoy está lista.';
+  readonly howToPlayPlayButton = 'Jugar';
+
+  loadProgress(receivedBytes: number, totalBytes: number): string {
+    return `${megabytes(receivedBytes, 'es')} de ${megabytes(totalBytes, 'es')} MB`;
   }
 }

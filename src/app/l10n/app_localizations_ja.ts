@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
+import { megabytes } from './megabytes';
 
 /** Japanese texts. */
 export class AppLocalizationsJa implements AppLocalizations {
@@ -49,8 +50,6 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly howToPlayWinningText = '秘密のターゲット単語を当てると勝利です (スコア1000 / 順位1)。';
 
   // Closeness meter of a guess row.
-  readonly closenessMeterLabel = '近さ';
-
   closenessMeterValue(percent: number): string {
     return `${percent}%`;
   }
@@ -101,5 +100,84 @@ export class AppLocalizationsJa implements AppLocalizations {
 
   shareGuessCount(attempts: number): string {
     return `推測回数: ${attempts}`;
+  }
+
+  // Past days: the calendar of earlier days, and playing one of them.
+  readonly pastDaysAction = '過去の日';
+  readonly previousMonth = '前の月';
+  readonly nextMonth = '次の月';
+  readonly backToToday = '今日に戻る';
+  readonly dayWon = '正解';
+  readonly dayGivenUp = 'ギブアップ';
+  readonly dayBegun = 'プレイ中';
+  readonly dayNotPlayed = '未プレイ';
+
+  dayButtonLabel(date: string, state: string): string {
+    return `${date}、${state}`;
+  }
+
+  pastDaysTally(won: number, played: number): string {
+    return `過去の日: ${played}日プレイ、${won}日正解`;
+  }
+
+  pastDayPlaying(date: string): string {
+    return `過去の日: ${date}`;
+  }
+
+  pastDayWinCard(date: string): string {
+    return `${date}の単語`;
+  }
+
+  sharePastDayTitle(date: string): string {
+    return `Semblo ${date}`;
+  }
+
+  dayNotADate(text: string): string {
+    return `「${text}」は日付ではありません。`;
+  }
+
+  dayOutOfRange(date: string, first: string): string {
+    return `${date}のゲームはありません。過去の日は${first}から昨日までです。`;
+  }
+
+  // Word forms: a plural, verb form or British spelling counts as its vocabulary word.
+  readonly howToPlayWordFormsText =
+    '複数形、動詞の活用形、イギリス式の綴りは元の単語として数えます。「dogs」は「dog」、「flew」は「fly」、「colour」は「color」になります。';
+
+  countedAsMessage(word: string): string {
+    return `「${word}」として数えました`;
+  }
+
+  // Closeness words of a guess row, and what is read out after a guess.
+  readonly closenessHot = '熱い';
+  readonly closenessWarm = '暖かい';
+  readonly closenessNear = '近い';
+  readonly closenessCold = '冷たい';
+  readonly howToPlayClosenessTitle = '熱い・暖かい・近い・冷たい';
+  readonly howToPlayClosenessText1 =
+    '推測には順位に応じた近さの言葉が付きます: 順位1～10は「熱い」、11～100は「暖かい」、101～1,000は「近い」、それより後は「冷たい」です。';
+  readonly howToPlayClosenessText2 =
+    '最も近い1,000語の中では、どれだけ近いかを示す値が表示されます: 1000/1000はターゲット単語そのもの、999/1000はその次に近い単語です。';
+
+  closenessReading(n: number): string {
+    return `${n}/1000`;
+  }
+
+  guessAnnouncement(word: string, rank: number, closeness: string): string {
+    return `${word}、順位 ${rank}、${closeness}`;
+  }
+
+  guessAnnouncementUnranked(word: string, score: string): string {
+    return `${word}、スコア ${score}`;
+  }
+
+  // The first download: its progress, trying again after a failure, How to Play meanwhile.
+  readonly loadTryAgain = '再試行';
+  readonly howToPlayLoading = '今日のゲームを準備中…';
+  readonly howToPlayReady = '今日のゲームの準備ができました。';
+  readonly howToPlayPlayButton = 'プレイ';
+
+  loadProgress(receivedBytes: number, totalBytes: number): string {
+    return `${megabytes(receivedBytes, 'ja')} / ${megabytes(totalBytes, 'ja')} MB`;
   }
 }

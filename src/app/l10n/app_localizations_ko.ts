@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
+import { megabytes } from './megabytes';
 
 /** Korean texts. */
 export class AppLocalizationsKo implements AppLocalizations {
@@ -49,8 +50,6 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly howToPlayWinningText = '비밀 정답 단어를 맞히면 승리합니다 (점수 1000 / 순위 1).';
 
   // Closeness meter of a guess row.
-  readonly closenessMeterLabel = '근접도';
-
   closenessMeterValue(percent: number): string {
     return `${percent}%`;
   }
@@ -101,5 +100,84 @@ export class AppLocalizationsKo implements AppLocalizations {
 
   shareGuessCount(attempts: number): string {
     return `추측 횟수: ${attempts}`;
+  }
+
+  // Past days: the calendar of earlier days, and playing one of them.
+  readonly pastDaysAction = '지난 날';
+  readonly previousMonth = '이전 달';
+  readonly nextMonth = '다음 달';
+  readonly backToToday = '오늘로 돌아가기';
+  readonly dayWon = '맞힘';
+  readonly dayGivenUp = '포기함';
+  readonly dayBegun = '진행 중';
+  readonly dayNotPlayed = '플레이 안 함';
+
+  dayButtonLabel(date: string, state: string): string {
+    return `${date}, ${state}`;
+  }
+
+  pastDaysTally(won: number, played: number): string {
+    return `지난 날: ${played}일 플레이, ${won}일 맞힘`;
+  }
+
+  pastDayPlaying(date: string): string {
+    return `지난 날: ${date}`;
+  }
+
+  pastDayWinCard(date: string): string {
+    return `${date}의 단어`;
+  }
+
+  sharePastDayTitle(date: string): string {
+    return `Semblo ${date}`;
+  }
+
+  dayNotADate(text: string): string {
+    return `“${text}”은(는) 날짜가 아닙니다.`;
+  }
+
+  dayOutOfRange(date: string, first: string): string {
+    return `${date}의 게임은 없습니다. 지난 날은 ${first}부터 어제까지입니다.`;
+  }
+
+  // Word forms: a plural, verb form or British spelling counts as its vocabulary word.
+  readonly howToPlayWordFormsText =
+    "복수형, 동사 변화형, 영국식 철자는 원래 단어로 인정됩니다. 'dogs'는 'dog'로, 'flew'는 'fly'로, 'colour'는 'color'로 인정됩니다.";
+
+  countedAsMessage(word: string): string {
+    return `'${word}'(으)로 인정됨`;
+  }
+
+  // Closeness words of a guess row, and what is read out after a guess.
+  readonly closenessHot = '뜨거움';
+  readonly closenessWarm = '따뜻함';
+  readonly closenessNear = '가까움';
+  readonly closenessCold = '차가움';
+  readonly howToPlayClosenessTitle = '뜨거움, 따뜻함, 가까움, 차가움';
+  readonly howToPlayClosenessText1 =
+    '추측마다 순위에 따라 근접도 단어가 붙습니다: 순위 1–10은 뜨거움, 11–100은 따뜻함, 101–1,000은 가까움, 그 밖은 차가움입니다.';
+  readonly howToPlayClosenessText2 =
+    '가장 가까운 1,000개 단어 안에서는 얼마나 가까운지 수치로 보여 줍니다: 1000/1000은 정답 단어 자체, 999/1000은 그다음으로 가까운 단어입니다.';
+
+  closenessReading(n: number): string {
+    return `${n}/1000`;
+  }
+
+  guessAnnouncement(word: string, rank: number, closeness: string): string {
+    return `${word}, 순위 ${rank}, ${closeness}`;
+  }
+
+  guessAnnouncementUnranked(word: string, score: string): string {
+    return `${word}, 점수 ${score}`;
+  }
+
+  // The first download: its progress, trying again after a failure, How to Play meanwhile.
+  readonly loadTryAgain = '다시 시도';
+  readonly howToPlayLoading = '오늘의 게임을 준비하는 중…';
+  readonly howToPlayReady = '오늘의 게임이 준비되었습니다.';
+  readonly howToPlayPlayButton = '플레이';
+
+  loadProgress(receivedBytes: number, totalBytes: number): string {
+    return `${megabytes(receivedBytes, 'ko')} / ${megabytes(totalBytes, 'ko')} MB`;
   }
 }

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
+import { megabytes } from './megabytes';
 
 /** Simplified Chinese texts, also used for every other Chinese variant. */
 export class AppLocalizationsZh implements AppLocalizations {
@@ -49,8 +50,6 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly howToPlayWinningText = '猜中秘密目标单词即可获胜（得分 1000 / 排名 1）。';
 
   // Closeness meter of a guess row.
-  readonly closenessMeterLabel = '接近程度';
-
   closenessMeterValue(percent: number): string {
     return `${percent}%`;
   }
@@ -101,5 +100,84 @@ export class AppLocalizationsZh implements AppLocalizations {
 
   shareGuessCount(attempts: number): string {
     return `猜测次数: ${attempts}`;
+  }
+
+  // Past days: the calendar of earlier days, and playing one of them.
+  readonly pastDaysAction = '往日';
+  readonly previousMonth = '上个月';
+  readonly nextMonth = '下个月';
+  readonly backToToday = '返回今天';
+  readonly dayWon = '已猜中';
+  readonly dayGivenUp = '已放弃';
+  readonly dayBegun = '进行中';
+  readonly dayNotPlayed = '未玩';
+
+  dayButtonLabel(date: string, state: string): string {
+    return `${date}，${state}`;
+  }
+
+  pastDaysTally(won: number, played: number): string {
+    return `往日：已玩 ${played} 天，猜中 ${won} 天`;
+  }
+
+  pastDayPlaying(date: string): string {
+    return `往日：${date}`;
+  }
+
+  pastDayWinCard(date: string): string {
+    return `${date}的单词`;
+  }
+
+  sharePastDayTitle(date: string): string {
+    return `Semblo ${date}`;
+  }
+
+  dayNotADate(text: string): string {
+    return `“${text}”不是日期。`;
+  }
+
+  dayOutOfRange(date: string, first: string): string {
+    return `${date}没有游戏。往日从${first}到昨天。`;
+  }
+
+  // Word forms: a plural, verb form or British spelling counts as its vocabulary word.
+  readonly howToPlayWordFormsText =
+    '复数、动词变化形式和英式拼写都算作原词：“dogs”算作“dog”，“flew”算作“fly”，“colour”算作“color”。';
+
+  countedAsMessage(word: string): string {
+    return `按“${word}”计算`;
+  }
+
+  // Closeness words of a guess row, and what is read out after a guess.
+  readonly closenessHot = '热';
+  readonly closenessWarm = '温';
+  readonly closenessNear = '近';
+  readonly closenessCold = '冷';
+  readonly howToPlayClosenessTitle = '热、温、近、冷';
+  readonly howToPlayClosenessText1 =
+    '每次猜测都会根据排名显示一个接近程度词：排名 1–10 为“热”，11–100 为“温”，101–1,000 为“近”，其余为“冷”。';
+  readonly howToPlayClosenessText2 =
+    '在最接近的 1,000 个单词之内，还会显示接近读数：1000/1000 即目标单词本身，999/1000 为次接近的单词。';
+
+  closenessReading(n: number): string {
+    return `${n}/1000`;
+  }
+
+  guessAnnouncement(word: string, rank: number, closeness: string): string {
+    return `${word}，排名 ${rank}，${closeness}`;
+  }
+
+  guessAnnouncementUnranked(word: string, score: string): string {
+    return `${word}，得分 ${score}`;
+  }
+
+  // The first download: its progress, trying again after a failure, How to Play meanwhile.
+  readonly loadTryAgain = '重试';
+  readonly howToPlayLoading = '正在准备今天的游戏…';
+  readonly howToPlayReady = '今天的游戏已准备就绪。';
+  readonly howToPlayPlayButton = '开始游戏';
+
+  loadProgress(receivedBytes: number, totalBytes: number): string {
+    return `${megabytes(receivedBytes, 'zh')} / ${megabytes(totalBytes, 'zh')} MB`;
   }
 }

@@ -10,8 +10,13 @@ import { SharedPrefsStorageService, StorageService } from './storage_service';
 /** A service that becomes ready later: its current state, and a promise of the ready service. */
 export interface AsyncProvider<T> {
   readonly value: Signal<AsyncValue<T>>;
-  /** Completes with the ready service, or fails with the same error for every reader. */
+  /**
+   * Completes with the ready service, or fails with the same error for every reader until
+   * `retry` starts another attempt.
+   */
   readonly future: Promise<T>;
+  /** After a failed start, starts the service again; otherwise does nothing. */
+  retry(): void;
 }
 
 export const storageServiceProvider = new InjectionToken<StorageService>('storageServiceProvider', {
@@ -52,20 +57,33 @@ export const semanticServiceProvider = new InjectionToken<AsyncProvider<Semantic
       inject(DestroyRef).onDestroy(() => {
         if (ready) service.dispose();
       });
-      const future = service.initialize().then(
-        () => {
-          ready = true;
-          value.set(AsyncValue.data(service));
-          return service as SemanticService;
+      const start = (): Promise<SemanticService> => {
+        value.set(AsyncValue.loading());
+        const attempt = service.initialize().then(
+          () => {
+            ready = true;
+            value.set(AsyncValue.data(service));
+            return service as SemanticService;
+          },
+          (error: unknown) => {
+            value.set(AsyncValue.error(error));
+            throw error;
+          },
+        );
+        // Readers handle the failure; the provider itself must not report it as unhandled.
+        attempt.catch(() => undefined);
+        return attempt;
+      };
+      let future = start();
+      return {
+        value: value.asReadonly(),
+        get future() {
+          return future;
         },
-        (error: unknown) => {
-          value.set(AsyncValue.error(error));
-          throw error;
+        retry() {
+          if (value().kind === 'error') future = start();
         },
-      );
-      // Readers handle the failure; the provider itself must not report it as unhandled.
-      future.catch(() => undefined);
-      return { value: value.asReadonly(), future };
+      };
     },
   },
 );

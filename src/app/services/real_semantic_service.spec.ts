@@ -2,6 +2,7 @@ import { AppException } from '../core/app_exception';
 import { InProcessTransport } from './in_process_transport';
 import { ChannelTransport, MethodChannel, PlatformException } from './method_channel';
 import { SEMANTICS_CHANNEL } from '../../../engine/protocol';
+import { ASSET_BUNDLE_DIGEST } from './asset_bundle';
 import { RealSemanticService } from './real_semantic_service';
 import { SemanticsCodec } from './semantics_codec';
 
@@ -47,8 +48,8 @@ describe('RealSemanticService', () => {
         {
           method: 'loadModel',
           args: {
-            modelPath: 'bundle/assets/word2vec_embedding_10k.tflite',
-            wordIndexAssetPath: 'bundle/assets/word_index_word2vec_10k.json',
+            modelPath: `bundle/${ASSET_BUNDLE_DIGEST}/assets/word2vec_embedding_10k.tflite`,
+            wordIndexAssetPath: `bundle/${ASSET_BUNDLE_DIGEST}/assets/word_index_word2vec_10k.json`,
             embeddingDimension: 300n,
           },
         },

@@ -5,11 +5,17 @@ import { Stopwatch } from '../core/stopwatch';
 import { MethodChannel } from './method_channel';
 import { SemanticService } from './semantic_service';
 import type { LoadModelArgs } from '../../../engine/protocol';
+import { ASSET_BUNDLE_DIGEST } from './asset_bundle';
 
-/** Where the platform side finds the app's packaged assets. */
-export const PACKAGED_ASSETS_PREFIX = 'bundle/';
+/**
+ * Where the platform side finds the app's packaged assets: a folder named by their joint digest,
+ * so that a deploy never serves the model of one build beside the word index of another.
+ */
+export const PACKAGED_ASSETS_PREFIX = `bundle/${ASSET_BUNDLE_DIGEST}/`;
 const MODEL_ASSET_PATH = 'assets/word2vec_embedding_10k.tflite';
 const WORD_INDEX_ASSET_PATH = 'assets/word_index_word2vec_10k.json';
+/** The app's own asset beside the engine's: forms players type and the word each counts as. */
+export const WORD_FORMS_PATH = PACKAGED_ASSETS_PREFIX + 'assets/word_forms_10k.json';
 
 const EMBEDDING_DIMENSION = 300n;
 

@@ -139,6 +139,41 @@ describe('ReplacingTransport', () => {
     expect(engines[1].received.filter((r) => r.method === 'loadModel')).toHaveLength(1);
   });
 
+  it.each([
+    {
+      case: 'an error reply',
+      first: (n: number) =>
+        new FakeEngine(`engine${n}`, (request) =>
+          n === 1 ? failed(request, 'HTTP 503.') : ok(request, `engine${n}:${request.method}`),
+        ),
+    },
+    {
+      case: 'two dead engines',
+      first: (n: number) => Object.assign(new FakeEngine(`engine${n}`), { dead: n < 3 }),
+    },
+  ])(
+    'sends a load that follows one failed with $case to a new engine, and keeps that one',
+    async ({ first }) => {
+      const { transport, engines } = setUp(first);
+      await transport.send(LOAD).catch(() => undefined);
+      const before = engines.length;
+
+      const again = await transport.send({ ...LOAD, id: 2 });
+      expect(again.ok).toBe(true);
+      expect(engines).toHaveLength(before + 1);
+      expect(engines.at(-2)!.closed).toBe(true);
+      expect(engines.at(-1)!.received).toEqual([{ ...LOAD, id: 2 }]);
+      expect(log).toHaveBeenCalledWith(
+        '[ReplacingTransport] The last model load failed; loading again in a new embedding engine.',
+      );
+
+      // Loaded now: the next calls, a load among them, stay on that engine.
+      await transport.send(score(3));
+      await transport.send({ ...LOAD, id: 4 });
+      expect(engines).toHaveLength(before + 1);
+    },
+  );
+
   it('starts nothing new once closed', async () => {
     const { transport, engines } = setUp();
     transport.close();

@@ -24,10 +24,13 @@ const TAG = '[ReplacingTransport]';
  * Keeps the channel answering when its platform side dies: a call that finds it dead (its
  * transport rejects) starts a new one, has it load the last loaded model again, and is sent once
  * more before it gives up. Error replies are answers, not deaths, and are passed on as they are.
+ * A model load that follows a failed one (the app trying again) goes to a new platform side,
+ * which starts its download afresh.
  */
 export class ReplacingTransport implements ClosableTransport {
   private current: Generation;
   private lastLoad: ChannelRequest | undefined;
+  private lastLoadFailed = false;
   private closed = false;
 
   constructor(private readonly start: () => ClosableTransport) {
@@ -35,21 +38,39 @@ export class ReplacingTransport implements ClosableTransport {
   }
 
   async send(request: ChannelRequest): Promise<ChannelReply> {
-    const first = this.current;
-    let reply: ChannelReply;
+    const isLoad = request.method === LOAD_METHOD;
+    if (isLoad && this.lastLoadFailed && !this.closed) this.startAfresh();
     try {
-      reply = await sendOn(first, request);
+      const reply = await this.sendReplacingOnce(request);
+      if (isLoad) this.lastLoadFailed = !reply.ok;
+      if (isLoad && reply.ok) this.lastLoad = request;
+      return reply;
+    } catch (error) {
+      if (isLoad) this.lastLoadFailed = true;
+      throw error;
+    }
+  }
+
+  private async sendReplacingOnce(request: ChannelRequest): Promise<ChannelReply> {
+    const first = this.current;
+    try {
+      return await sendOn(first, request);
     } catch (error) {
       if (this.closed) throw error;
-      reply = await sendOn(this.replace(first, error), request);
+      return sendOn(this.replace(first, error), request);
     }
-    if (request.method === LOAD_METHOD && reply.ok) this.lastLoad = request;
-    return reply;
   }
 
   close(): void {
     this.closed = true;
     this.current.transport.close();
+  }
+
+  /** A new platform side in place of the current one, for a load that is sent to it next. */
+  private startAfresh(): void {
+    console.log(`${TAG} The last model load failed; loading again in a new embedding engine.`);
+    this.current.transport.close();
+    this.current = { transport: this.start(), ready: Promise.resolve() };
   }
 
   /** The generation after `dead`: a new one, unless another call has already started it. */

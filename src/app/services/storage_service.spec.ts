@@ -175,6 +175,8 @@ describe('SharedPrefsStorageService', () => {
     ['s:[1,2]'],
     ['s:not json'],
     ['s:{"2":9007199254740991}'],
+    // Stored as another type: the read fails, not the decoding.
+    ['i:3'],
   ])('gives an empty distribution for %s but still loads the counters', async (stored) => {
     storeHolds({ ...counters, stats_guess_distribution: stored });
     const statistics = await storage.loadStatistics();

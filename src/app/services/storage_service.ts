@@ -6,6 +6,11 @@ import { GameState } from '../core/models/game_state';
 import { Statistics } from '../core/models/statistics';
 import { storedCount } from '../core/stored_count';
 import { PreferencesStore } from '../../platform/preferences_store';
+import {
+  decodeStatisticsJournal,
+  encodeStatisticsJournal,
+  type StatisticsJournal,
+} from './statistics_journal';
 
 /** Persistence of the day's games, the statistics and the settings. */
 export abstract class StorageService {
@@ -37,6 +42,12 @@ export abstract class StorageService {
   /** Whether How to Play has been opened for the player once, on the first launch. */
   abstract loadHowToPlayShown(): Promise<boolean>;
   abstract saveHowToPlayShown(): Promise<void>;
+  /** Stores a statistics write about to begin, so that it can be completed if it stops. */
+  abstract saveStatisticsJournal(journal: StatisticsJournal): Promise<void>;
+  /** The statistics write that began and did not end; none when there is none or it cannot be read. */
+  abstract loadStatisticsJournal(): Promise<StatisticsJournal | undefined>;
+  /** Marks the statistics write as ended. */
+  abstract clearStatisticsJournal(): Promise<void>;
 }
 
 const dailyGamePrefix = 'daily_game_';
@@ -50,6 +61,8 @@ const countedWinDaysKey = 'stats_counted_win_days';
 const themeModeKey = 'app_theme_mode';
 /** 1 once the first launch has shown How to Play; missing before. */
 const howToPlayShownKey = 'how_to_play_shown';
+/** A statistics write that began and has not ended (`statistics_journal.ts`); "" once it has. */
+const statisticsJournalKey = 'stats_journal';
 
 /** Stores everything in the preferences store; keeps no state of its own. */
 export class SharedPrefsStorageService extends StorageService {
@@ -121,14 +134,13 @@ export class SharedPrefsStorageService extends StorageService {
       const gamesWon = counter(gamesWonKey);
       const currentStreak = counter(currentStreakKey);
       const maxStreak = counter(maxStreakKey);
-      const text = prefs.getString(guessDistributionKey);
       let guessDistribution = new Map<number, number>();
-      if (text) {
-        try {
-          guessDistribution = decodeDistribution(text);
-        } catch (error) {
-          console.log(`[StorageService] Error decoding distribution: ${describeError(error)}`);
-        }
+      // The read too is inside: a distribution stored as another type costs only itself.
+      try {
+        const text = prefs.getString(guessDistributionKey);
+        if (text) guessDistribution = decodeDistribution(text);
+      } catch (error) {
+        console.log(`[StorageService] Error decoding distribution: ${describeError(error)}`);
       }
       const statistics = new Statistics({
         gamesPlayed,
@@ -204,6 +216,27 @@ export class SharedPrefsStorageService extends StorageService {
   async saveHowToPlayShown(): Promise<void> {
     const prefs = await this._getPrefs();
     await prefs.setInt(howToPlayShownKey, 1);
+  }
+
+  async saveStatisticsJournal(journal: StatisticsJournal): Promise<void> {
+    const prefs = await this._getPrefs();
+    await prefs.setString(statisticsJournalKey, encodeStatisticsJournal(journal));
+  }
+
+  async loadStatisticsJournal(): Promise<StatisticsJournal | undefined> {
+    const prefs = await this._getPrefs();
+    try {
+      const text = prefs.getString(statisticsJournalKey);
+      return text ? decodeStatisticsJournal(text) : undefined;
+    } catch (error) {
+      console.log(`[StorageService] Error loading statistics journal: ${describeError(error)}`);
+      return undefined;
+    }
+  }
+
+  async clearStatisticsJournal(): Promise<void> {
+    const prefs = await this._getPrefs();
+    await prefs.setString(statisticsJournalKey, '');
   }
 
   /** Calls `listener` each time another tab changes the entry under `key`. */

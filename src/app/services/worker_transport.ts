@@ -8,13 +8,17 @@ import {
 
 const ENGINE_UNAVAILABLE = 'engine-unavailable';
 
-/** How long a worker with calls to answer may stay silent before it is taken for dead. */
+/**
+ * How long a worker with calls to answer may stay silent before it is taken for dead. A working
+ * worker beats every second on its own timer (`HEARTBEAT_INTERVAL_MS`), also while it waits for
+ * the network, so only a worker that itself stopped stays silent this long.
+ */
 export const SILENCE_LIMIT_MS = 10_000;
 
 /**
  * Talks to the engine in one Web Worker. A worker that fails to start, crashes, or sends nothing
- * (no reply, no progress notice) for `silenceLimitMs` while calls wait fails every pending and
- * later call instead of leaving it waiting.
+ * (no reply, no heartbeat) for `silenceLimitMs` while calls wait fails every pending and later
+ * call instead of leaving it waiting.
  */
 export class WorkerTransport implements ChannelTransport {
   private readonly pending = new Map<

@@ -2,11 +2,13 @@ import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/co
 import { Router } from '@angular/router';
 import { HARDWARE_BACK_BUTTON } from '../../platform/back_button';
 import { BackInterceptors } from './back_interceptors';
+import { injectDayNavigation, isPastDayScreen } from './day_navigation';
 import { injectNavigateBack } from './navigate_back';
+import { isPushedPage } from './pushed_pages';
 
 /**
  * The system's back action: it closes what is drawn over the screen (a dialog), then a pushed
- * page; from the game screen (or the splash) it leaves the app.
+ * page, then a past day (back to today); from the game screen (or the splash) it leaves the app.
  */
 export function provideHardwareBack(): EnvironmentProviders {
   return provideAppInitializer(() => {
@@ -15,14 +17,12 @@ export function provideHardwareBack(): EnvironmentProviders {
     const router = inject(Router);
     const interceptors = inject(BackInterceptors);
     const navigateBack = injectNavigateBack();
+    const days = injectDayNavigation();
     button.listen(() => {
       if (interceptors.closeTop()) return;
       if (isPushedPage(router.url)) navigateBack();
+      else if (isPastDayScreen(router.url)) days.backToToday();
       else button.exitApp();
     });
   });
-}
-
-function isPushedPage(url: string): boolean {
-  return url.startsWith('/game/');
 }

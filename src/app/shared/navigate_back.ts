@@ -1,14 +1,13 @@
 import { Location } from '@angular/common';
 import { inject } from '@angular/core';
 import { Router } from '@angular/router';
-
-/** Where back leads from a page that was opened without any earlier page of the app. */
-export const BACK_FALLBACK_URL = '/game';
+import { backFallbackUrl } from './pushed_pages';
 
 /**
  * A back action for the current page: it returns to the previous page of the app, or, when the
- * page was the first one the app showed (a reload or a deep link), replaces it by the game
- * screen instead of leaving the app.
+ * page was the first one the app showed (a reload or a deep link), replaces it by the page it
+ * is pushed over (the game screen, or the splash for the first launch's rules) instead of
+ * leaving the app.
  */
 export function injectNavigateBack(): () => void {
   const router = inject(Router);
@@ -17,7 +16,7 @@ export function injectNavigateBack(): () => void {
     if (router.lastSuccessfulNavigation()?.previousNavigation) {
       location.back();
     } else {
-      void router.navigateByUrl(BACK_FALLBACK_URL, { replaceUrl: true });
+      void router.navigateByUrl(backFallbackUrl(router.url), { replaceUrl: true });
     }
   };
 }

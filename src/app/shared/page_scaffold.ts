@@ -36,7 +36,8 @@ import { injectNavigateBack } from './navigate_back';
         <h1 #heading class="title" tabindex="-1">{{ title() }}</h1>
       </mat-toolbar>
     </header>
-    <main class="content">
+    <!-- Focusable, so that a keyboard can scroll it when its text runs past the screen. -->
+    <main class="content" tabindex="0">
       <ng-content />
     </main>
   `,

@@ -6,10 +6,12 @@ import {
   transitionDirection,
 } from './page_transitions';
 
-/** A route tree `levels` deep along its first children. */
-function tree(levels: number): ActivatedRouteSnapshot {
-  let route: { firstChild: unknown } | null = null;
-  for (let i = 0; i < levels; i++) route = { firstChild: route };
+/** A route tree `levels` deep along its first children; the deepest may be pushed over. */
+function tree(levels: number, pushedOver = false): ActivatedRouteSnapshot {
+  let route: { firstChild: unknown; data: object } | null = null;
+  for (let i = 0; i < levels; i++) {
+    route = { firstChild: route, data: route === null && pushedOver ? { pushedOver } : {} };
+  }
   return route as unknown as ActivatedRouteSnapshot;
 }
 
@@ -23,11 +25,13 @@ function transition(): { transition: ViewTransition; finish: () => void } {
 describe('transitionDirection', () => {
   // The root, the app's route, and a page pushed under it.
   it.each([
-    ['the splash screen to the game screen', 2, 2, 'forward'],
-    ['the game screen to a page over it', 2, 3, 'forward'],
-    ['a page back to the game screen', 3, 2, 'back'],
+    ['the splash screen to the game screen', tree(2), tree(2), 'forward'],
+    ['the game screen to a page over it', tree(2), tree(3), 'forward'],
+    ['a page back to the game screen', tree(3), tree(2), 'back'],
+    ['the splash screen to the rules pushed over it', tree(2), tree(2, true), 'forward'],
+    ['the rules back to the splash screen', tree(2, true), tree(2), 'back'],
   ] as const)('from %s goes %s', (_, from, to, direction) => {
-    expect(transitionDirection(tree(from), tree(to))).toBe(direction);
+    expect(transitionDirection(from, to)).toBe(direction);
   });
 });
 

@@ -13,11 +13,19 @@ function depth(root: ActivatedRouteSnapshot): number {
   return levels;
 }
 
+/** Whether the deepest route is a page pushed over a sibling (its data says `pushedOver`). */
+function pushedOver(root: ActivatedRouteSnapshot): boolean {
+  let route = root;
+  while (route.firstChild) route = route.firstChild;
+  return route.data['pushedOver'] === true;
+}
+
 /** A page pushed over another, or a replacement, moves forward; closing a page moves back. */
 export function transitionDirection(
   from: ActivatedRouteSnapshot,
   to: ActivatedRouteSnapshot,
 ): PageTransitionDirection {
+  if (pushedOver(from) && !pushedOver(to)) return 'back';
   return depth(to) < depth(from) ? 'back' : 'forward';
 }
 

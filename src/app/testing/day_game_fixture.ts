@@ -4,6 +4,7 @@ import { encodeJson } from '../core/json';
 import { GameState } from '../core/models/game_state';
 import { InProcessTransport } from '../services/in_process_transport';
 import { semanticsTransport } from '../services/providers';
+import { wordFormsSource } from '../services/word_forms_provider';
 import { MemoryPreferencesBackend } from '../../platform/memory_preferences_backend';
 import { PreferencesStore } from '../../platform/preferences_store';
 import { FakeSemanticsEngine } from './fake_semantics_engine';
@@ -24,7 +25,8 @@ export function storedGame(game: GameState): string {
 
 /**
  * A test bed for day games over the in-process fake engine and a preferences store in memory
- * holding `stored`; the clock reads `now` (10:00 UTC on 2024-01-01 unless given).
+ * holding `stored`, with the word forms `forms`; the clock reads `now` (10:00 UTC on 2024-01-01
+ * unless given).
  */
 export function setUpDayGames(
   options: {
@@ -32,6 +34,8 @@ export function setUpDayGames(
     now?: string;
     clock?: () => Date;
     vectors?: Record<string, number[]>;
+    /** The word forms file's text; none when absent. */
+    forms?: string;
   } = {},
 ) {
   const backend = new MemoryPreferencesBackend(options.stored);
@@ -44,6 +48,7 @@ export function setUpDayGames(
         provide: CLOCK,
         useValue: options.clock ?? (() => new Date(options.now ?? '2024-01-01T10:00:00Z')),
       },
+      { provide: wordFormsSource, useValue: () => Promise.resolve(options.forms) },
     ],
   });
   return { backend, engine };

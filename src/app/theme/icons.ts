@@ -40,6 +40,14 @@ export const APP_ICONS = {
     '<circle cx="18" cy="5" r="2.5"/><circle cx="6" cy="12" r="2.5"/>' +
       '<circle cx="18" cy="19" r="2.5"/><path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4"/>',
   ),
+  calendar_month: outline(
+    '<rect x="3.5" y="5" width="17" height="15.5" rx="2"/><path d="M3.5 10h17M8 3v4M16 3v4"/>' +
+      '<circle cx="8" cy="14" r=".4"/><circle cx="12" cy="14" r=".4"/>' +
+      '<circle cx="16" cy="14" r=".4"/><circle cx="8" cy="17.2" r=".4"/>' +
+      '<circle cx="12" cy="17.2" r=".4"/>',
+  ),
+  chevron_left: outline('<path d="M15 5l-7 7 7 7"/>'),
+  chevron_right: outline('<path d="M9 5l7 7-7 7"/>'),
 } as const;
 
 export type AppIconName = keyof typeof APP_ICONS;

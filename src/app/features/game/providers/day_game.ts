@@ -6,6 +6,7 @@ import { GuessResult } from '../../../core/models/guess_result';
 import { semanticServiceProvider, storageServiceProvider } from '../../../services/providers';
 import { SemanticService } from '../../../services/semantic_service';
 import { StorageService } from '../../../services/storage_service';
+import { wordFormsProvider } from '../../../services/word_forms_provider';
 import { addsToStored, mergeDailyGame } from './merge_daily_game';
 import { closestToTarget, NearWord } from './nearest_words';
 
@@ -150,8 +151,10 @@ export abstract class DayGame {
     const game = current.value;
     if (game.status === GameStatus.won) return SubmitGuessResult.success;
 
-    const word = guess.toLowerCase();
-    if (!(await service.isWordValid(word))) return SubmitGuessResult.invalidWord;
+    const typed = guess.toLowerCase();
+    // A known form (dogs, colour) is scored and recorded as its vocabulary word.
+    const word = (await service.isWordValid(typed)) ? typed : await this.wordOfForm(typed);
+    if (word === undefined) return SubmitGuessResult.invalidWord;
     if (game.guesses.some((previous) => previous.guessedWord === word)) {
       return SubmitGuessResult.alreadyGuessed;
     }
@@ -174,6 +177,10 @@ export abstract class DayGame {
       console.log(`Error during similarity calculation: ${describeError(error)}`);
       return SubmitGuessResult.error;
     }
+  }
+
+  private async wordOfForm(form: string): Promise<string | undefined> {
+    return (await this.registry.get(wordFormsProvider)).wordFor(form);
   }
 
   /** Holds and stores `game` together with whatever another tab stored of the day meanwhile. */

@@ -113,6 +113,50 @@ describe('GameStateNotifier', () => {
       );
     });
 
+    it('tries again on request after a failed load: the service loads again and the day starts', async () => {
+      const { engine } = setUpDayGames();
+      engine.overrides.set('loadModel', new Error('HTTP 503.'));
+      const notifier = await readyGame();
+      const failed = notifier.state();
+      expect(failed.kind).toBe('error');
+      // Until asked, the error stays for every read.
+      await expect(TestBed.inject(semanticServiceProvider).future).rejects.toThrow('HTTP 503.');
+      expect(notifier.state()).toBe(failed);
+
+      engine.overrides.delete('loadModel');
+      const retried = notifier.retry();
+      expect(notifier.state().kind).toBe('loading');
+      await retried;
+      expect(gameOf(notifier).targetWord).toBe('apple');
+      await expect(TestBed.inject(semanticServiceProvider).future).resolves.toBeDefined();
+      await expect(notifier.submitGuess('grape')).resolves.toBe(SubmitGuessResult.success);
+    });
+
+    it('tries the day again without reloading a service that is ready', async () => {
+      const { backend, engine } = setUpDayGames();
+      backend.failNextKeys = new Error('store unavailable');
+      const notifier = await readyGame();
+      expect(notifier.state().kind).toBe('error');
+      expect(engine.callsOf('loadModel')).toHaveLength(1);
+
+      await notifier.retry();
+      expect(gameOf(notifier).targetWord).toBe('apple');
+      expect(engine.callsOf('loadModel')).toHaveLength(1);
+    });
+
+    it('ignores a retry while the game is loading or playable', async () => {
+      const { engine } = setUpDayGames();
+      const release = engine.hold('loadModel');
+      const notifier = TestBed.inject(gameStateProvider);
+      await notifier.retry();
+      expect(notifier.state().kind).toBe('loading');
+      release();
+      await readyGame();
+      const game = gameOf(notifier);
+      await notifier.retry();
+      expect(gameOf(notifier)).toBe(game);
+    });
+
     it('keeps a playable game without ranks when the engine cannot rank', async () => {
       const { engine } = setUpDayGames();
       engine.overrides.set('precomputeRanks', new Error('out of memory'));

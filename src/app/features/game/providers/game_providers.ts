@@ -5,6 +5,7 @@ import { CLOCK } from '../../../core/clock';
 import { STARTUP_MARKS } from '../../../core/startup_marks';
 import { GameState } from '../../../core/models/game_state';
 import { semanticServiceProvider, storageServiceProvider } from '../../../services/providers';
+import { wordFormsProvider } from '../../../services/word_forms_provider';
 import { statisticsProvider } from '../../stats/providers/statistics_provider';
 import { DayGame } from './day_game';
 import { dailyKey, EPOCH_DATE, targetWordFor } from './daily_target';
@@ -34,8 +35,21 @@ export class GameStateNotifier extends DayGame {
     return this.enqueue(() => this._initializeAndPrecomputeRanks());
   }
 
+  /**
+   * After a failed start, starts again: the semantic service first, if that is what failed, then
+   * the day's game as at app start. Does nothing while the game is loading or playable.
+   */
+  retry(): Promise<void> {
+    if (this._state().kind !== 'error') return Promise.resolve();
+    this._state.set(AsyncValue.loading());
+    this.registry.get(semanticServiceProvider).retry();
+    return this.enqueue(() => this._initializeAndPrecomputeRanks());
+  }
+
   private async _initializeAndPrecomputeRanks(): Promise<void> {
     this._state.set(AsyncValue.loading());
+    // The word forms download while the engine loads.
+    void this.registry.get(wordFormsProvider);
     try {
       const semantic = await this.registry.get(semanticServiceProvider).future;
       const storage = this.registry.get(storageServiceProvider);

@@ -14,6 +14,8 @@ import { GuessResult } from '../../../core/models/guess_result';
 import { Statistics } from '../../../core/models/statistics';
 import { InProcessTransport } from '../../../services/in_process_transport';
 import { semanticsTransport, storageServiceProvider } from '../../../services/providers';
+import { LOAD_MODEL_ARGS, WORD_FORMS_PATH } from '../../../services/real_semantic_service';
+import { wordFormsSource } from '../../../services/word_forms_provider';
 import { MemoryPreferencesBackend } from '../../../../platform/memory_preferences_backend';
 import { PreferencesStore } from '../../../../platform/preferences_store';
 import { statisticsProvider } from '../../stats/providers/statistics_provider';
@@ -36,9 +38,10 @@ const readFromSite: typeof fetch = async (input) => {
 };
 
 const vocabulary: readonly string[] = Object.keys(
-  JSON.parse(
-    readFileSync(new URL('bundle/assets/word_index_word2vec_10k.json', SITE), 'utf8'),
-  ) as Record<string, number>,
+  JSON.parse(readFileSync(new URL(LOAD_MODEL_ARGS.wordIndexAssetPath, SITE), 'utf8')) as Record<
+    string,
+    number
+  >,
 );
 
 function gameOf(notifier: GameStateNotifier): GameState {
@@ -59,6 +62,10 @@ describe('a day played on the real engine and packaged assets', () => {
       providers: [
         { provide: semanticsTransport, useValue: new InProcessTransport(handler) },
         { provide: CLOCK, useValue: () => NOW },
+        {
+          provide: wordFormsSource,
+          useValue: async () => (await readFromSite(new URL(WORD_FORMS_PATH, SITE))).text(),
+        },
       ],
     });
   });
@@ -128,7 +135,8 @@ describe('a day played on the real engine and packaged assets', () => {
       guessDistribution: new Map([[5, 1]]),
     });
     const statistics = TestBed.inject(statisticsProvider);
-    expect(statistics.state().equals(expected)).toBe(true);
+    // The holder reads the stored record (and any write left half done) before it adds the win.
+    await vi.waitFor(() => expect(statistics.state().equals(expected)).toBe(true));
     const storage = TestBed.inject(storageServiceProvider);
     await vi.waitFor(async () =>
       expect((await storage.loadStatistics()).equals(expected)).toBe(true),
@@ -139,5 +147,22 @@ describe('a day played on the real engine and packaged assets', () => {
     expect(gameOf(notifier)).toBe(won);
     expect(statistics.state().equals(expected)).toBe(true);
     expect((await storage.loadDailyGameState(dailyKey(NOW)))?.toJson()).toEqual(won.toJson());
+  });
+
+  it('takes the packaged word forms and scores a form as its word', async () => {
+    const forms = JSON.parse(readFileSync(new URL(WORD_FORMS_PATH, SITE), 'utf8')) as Record<
+      string,
+      string[]
+    >;
+    const target = targetWordFor(NOW, [...vocabulary].sort());
+    const [word, [form]] = Object.entries(forms).find(([other]) => other !== target)!;
+    const notifier = TestBed.inject(gameStateProvider);
+    await vi.waitFor(() => expect(notifier.state().kind).toBe('data'));
+
+    await expect(notifier.submitGuess(form!)).resolves.toBe(SubmitGuessResult.success);
+    expect(gameOf(notifier).guesses.map((g) => g.guessedWord)).toEqual([word]);
+    expect(logged()).toContain(
+      `[WordForms] Ready: ${Object.values(forms).flat().length} word forms.`,
+    );
   });
 });

@@ -1,3 +1,4 @@
+import { LiveAnnouncer } from '@angular/cdk/a11y';
 import { HarnessLoader, parallel } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { signal } from '@angular/core';
@@ -26,10 +27,17 @@ import { SCORE_BAND_COLORS } from './guess_display';
 /** The part of the controller the screen uses, with a state the test sets and outcomes it picks. */
 class FakeGameNotifier implements Pick<
   GameStateNotifier,
-  'state' | 'submitGuess' | 'getHintWord' | 'todayDateKey' | 'getNearestWords' | 'startNewDay'
+  | 'state'
+  | 'submitGuess'
+  | 'getHintWord'
+  | 'todayDateKey'
+  | 'dayKey'
+  | 'getNearestWords'
+  | 'startNewDay'
 > {
   readonly state = signal<AsyncValue<GameState>>(AsyncValue.loading());
   todayDateKey = '2025-06-01';
+  dayKey = '2025-06-01';
   readonly getNearestWords = vi.fn(() => Promise.resolve([]));
   readonly startNewDay = vi.fn(() => Promise.resolve());
   readonly submitGuess = vi.fn<(guess: string) => Promise<SubmitGuessResult>>(() =>
@@ -77,7 +85,7 @@ function giveListViewportHeight(px: number): void {
 
 async function setUp(
   initial: AsyncValue<GameState>,
-  options: { listHeight?: number; now?: string } = {},
+  options: { listHeight?: number; now?: string; language?: string } = {},
 ): Promise<Screen> {
   giveListViewportHeight(options.listHeight ?? 480);
   const notifier = new FakeGameNotifier();
@@ -90,7 +98,10 @@ async function setUp(
       provideAppIcons(),
       {
         provide: DEVICE_LANGUAGES,
-        useValue: { navigator: { languages: ['en-US'] }, events: new EventTarget() },
+        useValue: {
+          navigator: { languages: [options.language ?? 'en-US'] },
+          events: new EventTarget(),
+        },
       },
       { provide: gameStateProvider, useValue: notifier },
       { provide: AD_NETWORK, useValue: network },
@@ -118,6 +129,8 @@ function textOf(fixture: ComponentFixture<GameScreen>, selector: string): string
 interface RowView {
   rank: string;
   word: string;
+  /** The closeness word and reading, "Hot 998/1000"; empty for a word without a rank. */
+  closeness: string;
   score: string;
   newest: boolean;
   band: string;
@@ -128,6 +141,9 @@ function rowsOf(fixture: ComponentFixture<GameScreen>): RowView[] {
   return [...rows].map((row) => ({
     rank: row.querySelector('.rank')?.textContent?.trim() ?? '',
     word: row.querySelector('.word')?.textContent?.trim() ?? '',
+    closeness: [...row.querySelectorAll('.closeness-word, .closeness-reading')]
+      .map((part) => part.textContent?.trim())
+      .join(' '),
     score: row.querySelector('.score')?.textContent?.trim() ?? '',
     newest: row.classList.contains('newest'),
     band: row.style.getPropertyValue('--band-color'),
@@ -224,9 +240,46 @@ describe('GameScreen', () => {
       );
 
       expect(rowsOf(fixture)).toEqual([
-        { rank: '-', word: 'one', score: '100.0', newest: true, band: SCORE_BAND_COLORS.red },
-        { rank: '3', word: 'nine', score: '900.0', newest: false, band: SCORE_BAND_COLORS.green },
-        { rank: '40', word: 'five', score: '500.0', newest: false, band: SCORE_BAND_COLORS.yellow },
+        {
+          rank: '-',
+          word: 'one',
+          closeness: '',
+          score: '100.0',
+          newest: true,
+          band: SCORE_BAND_COLORS.red,
+        },
+        {
+          rank: '3',
+          word: 'nine',
+          closeness: 'Hot 998/1000',
+          score: '900.0',
+          newest: false,
+          band: SCORE_BAND_COLORS.green,
+        },
+        {
+          rank: '40',
+          word: 'five',
+          closeness: 'Warm 961/1000',
+          score: '500.0',
+          newest: false,
+          band: SCORE_BAND_COLORS.yellow,
+        },
+      ]);
+      // Without a rank a row has no meter either; the others are named by their closeness word.
+      const meters = [...fixture.nativeElement.querySelectorAll('[role="meter"]')] as Element[];
+      expect(
+        meters.map(
+          (meter) => document.getElementById(meter.getAttribute('aria-labelledby')!)?.textContent,
+        ),
+      ).toEqual(['Hot', 'Warm']);
+      expect(
+        [...fixture.nativeElement.querySelectorAll('app-guess-row')].map((row: Element) =>
+          row.getAttribute('aria-label'),
+        ),
+      ).toEqual([
+        '-. one, 100.0',
+        '3. nine, Hot 998/1000, 900.0',
+        '40. five, Warm 961/1000, 500.0',
       ]);
       expect(textOf(fixture, '.status')).toBe('Guess #4');
     });
@@ -347,6 +400,8 @@ describe('GameScreen', () => {
         notifier.submitGuess.mockResolvedValue(result);
         const field = await guessField(loader);
 
+        const announce = vi.spyOn(TestBed.inject(LiveAnnouncer), 'announce');
+
         await field.setValue(' Pear');
         await (await guessButton(loader)).click();
 
@@ -355,11 +410,82 @@ describe('GameScreen', () => {
         const snackBars = await overlays.getAllHarnesses(MatSnackBarHarness);
         if (message === undefined) {
           expect(snackBars).toHaveLength(0);
+          // No guess came of it, so there is nothing to read out.
+          expect(announce).not.toHaveBeenCalled();
         } else {
           expect(snackBars).toHaveLength(1);
           expect(await snackBars[0].getMessage()).toBe(message);
           expect(await (await snackBars[0].host()).hasClass(panelClass!)).toBe(true);
+          // Read out once, by the polite live region; the snack bar's own region stays silent.
+          expect(announce).toHaveBeenCalledExactlyOnceWith(message, 'polite');
+          const snackLive = document.querySelector('.mat-mdc-snack-bar-container [aria-live]');
+          expect(snackLive?.getAttribute('aria-live')).toBe('off');
         }
+      },
+    );
+
+    it.each([
+      ['en-US', 'river, rank 213, Near'],
+      ['ko-KR', 'river, 순위 213, 가까움'],
+    ])('in %s, reads out the scored guess once: %j', async (language, text) => {
+      const ranks = { ...RANKS, river: 213 };
+      const { fixture, notifier, loader } = await setUp(game([['pear', 420]], { ranks }), {
+        language,
+      });
+      notifier.submitGuess.mockImplementation(async () => {
+        notifier.state.set(
+          game(
+            [
+              ['pear', 420],
+              ['river', 380],
+            ],
+            { ranks },
+          ),
+        );
+        return SubmitGuessResult.success;
+      });
+      const live = TestBed.inject(LiveAnnouncer);
+      const announce = vi.spyOn(live, 'announce');
+
+      await (await guessField(loader)).setValue('River');
+      (fixture.nativeElement.querySelector('form') as HTMLFormElement).requestSubmit();
+      await fixture.whenStable();
+
+      expect(announce).toHaveBeenCalledExactlyOnceWith(text, 'polite');
+      // The region keeps the message until the next one.
+      await vi.waitFor(() =>
+        expect(document.querySelector('.cdk-live-announcer-element')?.textContent).toBe(text),
+      );
+      expect(document.querySelector('.cdk-live-announcer-element')?.getAttribute('aria-live')).toBe(
+        'polite',
+      );
+    });
+
+    it.each([
+      ['Dogs', 'dog', ['Counted as “dog”']],
+      ['Dog', 'dog', []],
+    ])(
+      'after %s is recorded as %s, says what it was counted as',
+      async (typed, recorded, messages) => {
+        const { notifier, loader, overlays } = await setUp(game([['pear', 420]], { ranks: RANKS }));
+        notifier.submitGuess.mockImplementation(async () => {
+          notifier.state.set(
+            game(
+              [
+                ['pear', 420],
+                [recorded, 610],
+              ],
+              { ranks: RANKS },
+            ),
+          );
+          return SubmitGuessResult.success;
+        });
+
+        await (await guessField(loader)).setValue(typed);
+        await (await guessButton(loader)).click();
+
+        const snackBars = await overlays.getAllHarnesses(MatSnackBarHarness);
+        expect(await parallel(() => snackBars.map((bar) => bar.getMessage()))).toEqual(messages);
       },
     );
 
@@ -459,13 +585,15 @@ describe('GameScreen', () => {
       ['word', "Hint: Try 'word'"],
       [undefined, 'No more hints available right now.'],
     ])('with hint word %j, the earned reward opens a dialog reading %j', async (word, text) => {
-      const { notifier, network, loader, overlays } = await setUp(
+      const { fixture, notifier, network, loader, overlays } = await setUp(
         game([['pear', 420]], { ranks: RANKS }),
       );
       notifier.getHintWord.mockReturnValue(word);
       const ad = network.completeLoad();
       const [hint] = await hintButtons(loader);
 
+      // A press moves the focus to the button, as it does in a browser.
+      await (await hint.host()).focus();
       await hint.click();
       expect(ad.shows).toBe(1);
       expect(await overlays.getAllHarnesses(MatDialogHarness)).toHaveLength(0);
@@ -486,6 +614,10 @@ describe('GameScreen', () => {
       await ok.click();
       await vi.waitFor(async () =>
         expect(await overlays.getAllHarnesses(MatDialogHarness)).toHaveLength(0),
+      );
+      // The focus is back in the field, so a phone's keyboard comes back with it.
+      await vi.waitFor(() =>
+        expect(document.activeElement).toBe(fixture.nativeElement.querySelector('input')),
       );
       // Closed by its button, the dialog leaves nothing for the system's back action.
       expect(TestBed.inject(BackInterceptors).closeTop()).toBe(false);

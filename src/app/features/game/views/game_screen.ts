@@ -1,3 +1,4 @@
+import { LiveAnnouncer } from '@angular/cdk/a11y';
 import {
   CdkFixedSizeVirtualScroll,
   CdkVirtualForOf,
@@ -34,12 +35,19 @@ import { GameState, GameStatus, SubmitGuessResult } from '../../../core/models/g
 import { GuessResult } from '../../../core/models/guess_result';
 import { injectLocalizations, injectToolkitTexts } from '../../../l10n/localizations';
 import { BackInterceptors } from '../../../shared/back_interceptors';
+import { injectDayNavigation } from '../../../shared/day_navigation';
+import { DayGame } from '../providers/day_game';
 import { gameStateProvider } from '../providers/game_providers';
+import { PAST_DAY_GAME } from '../providers/past_day_game';
+import { countedAs } from './counted_guess';
+import { guessAnnouncement } from './guess_announcement';
 import { displayOrder } from './guess_display';
 import { GuessRow } from './guess_row';
 import { HintAds } from './hint_ads';
 import { HintDialog, HintDialogData } from './hint_dialog';
 import { MESSAGE_DURATION_MS, outcomeMessage } from './outcome_messages';
+import { PastDayBar } from './past_day_bar';
+import { choosePastDay } from './past_days_dialog';
 import { WinCard } from './win_card';
 
 /** Height of one list row: the 56-unit row and the gap below it. */
@@ -66,6 +74,7 @@ export const REFOCUS_DELAY_MS = 100;
     CdkVirtualForOf,
     GuessRow,
     WinCard,
+    PastDayBar,
   ],
   templateUrl: './game_screen.html',
   styleUrl: './game_screen.scss',
@@ -74,12 +83,18 @@ export const REFOCUS_DELAY_MS = 100;
 export class GameScreen {
   protected readonly t = injectLocalizations();
   protected readonly toolkit = injectToolkitTexts();
-  private readonly notifier = inject(gameStateProvider);
+  /** The past day this screen plays instead of today's game, if it does. */
+  protected readonly pastDay = inject(PAST_DAY_GAME, { optional: true });
+  private readonly today = inject(gameStateProvider);
+  private readonly notifier: DayGame = this.pastDay ?? this.today;
+  private readonly days = injectDayNavigation();
   protected readonly gameState = this.notifier.state;
   private readonly snackBar = inject(MatSnackBar);
   private readonly dialog = inject(MatDialog);
   private readonly injector = inject(Injector);
   private readonly backInterceptors = inject(BackInterceptors);
+  /** One polite live region for the screen: each message stays until the next replaces it. */
+  private readonly announcer = inject(LiveAnnouncer);
 
   /** The text of the guess field. */
   protected readonly _guessController = signal('');
@@ -197,6 +212,8 @@ export class GameScreen {
     const guess = this._guessController().trim();
     if (guess === '') return;
     this.submitting.set(true);
+    const before = this.game();
+    const guessesBefore = before?.guesses ?? [];
     let result: SubmitGuessResult;
     try {
       result = await this.notifier.submitGuess(guess);
@@ -208,26 +225,53 @@ export class GameScreen {
     this.refocusTimer = setTimeout(() => {
       if (this.shown) this._guessFocusNode()?.nativeElement.focus();
     }, REFOCUS_DELAY_MS);
+    const counted =
+      result === SubmitGuessResult.success
+        ? countedAs(guess, guessesBefore, this.game())
+        : undefined;
+    if (counted) {
+      this.snackBar.open(this.t().countedAsMessage(counted), undefined, {
+        duration: MESSAGE_DURATION_MS,
+      });
+    }
     const message = outcomeMessage(result, guess, this.t());
+    const announcement = message?.text ?? guessAnnouncement(before, this.game(), this.t());
+    if (announcement) void this.announcer.announce(announcement, 'polite');
     if (message) {
       this.snackBar.open(message.text, undefined, {
         duration: MESSAGE_DURATION_MS,
         panelClass: message.panelClass,
+        // Read out once, politely, by the screen's live region above.
+        politeness: 'off',
       });
     }
   }
 
   /** The new day's word, started as a fresh start of the app would; the field is ready for it. */
   protected startNewDay(): void {
-    void this.notifier.startNewDay();
+    void this.today.startNewDay();
     this.focusFieldWhenEnabled();
+  }
+
+  /** Shown with a game only, so today's game is ready and the calendar can end the day before. */
+  protected async openPastDays(): Promise<void> {
+    const day = await choosePastDay(this.dialog, this.backInterceptors, {
+      todayKey: this.today.todayDateKey,
+      shownDay: this.pastDay?.dayKey,
+    });
+    if (day && day !== this.pastDay?.dayKey) this.days.openDay(day);
   }
 
   private revealHint(): void {
     const data: HintDialogData = { hintWord: this.notifier.getHintWord() };
-    const dialog = this.dialog.open(HintDialog, { data });
+    // The focus goes back to the field, not to the hint button (disabled by now), so that a
+    // phone's keyboard comes straight back.
+    const dialog = this.dialog.open(HintDialog, { data, restoreFocus: false });
     const release = this.backInterceptors.push(() => dialog.close());
-    dialog.afterClosed().subscribe(release);
+    dialog.afterClosed().subscribe(() => {
+      release();
+      if (this.shown) this._guessFocusNode()?.nativeElement.focus();
+    });
   }
 
   protected trackGuess(_index: number, guess: GuessResult): string {

@@ -8,38 +8,53 @@ import {
   SCORE_BAND_COLORS,
   scoreBand,
 } from './guess_display';
+import { describeCloseness } from './closeness_word';
+
+let nextRowId = 0;
 
 /**
- * One scored guess: its rank, the word with a meter of how close its rank is, and the score,
- * tinted by the score's band.
+ * One scored guess: its rank, the word over its closeness (word, reading out of a thousand and a
+ * meter, all from the rank), and the score, tinted by the score's band.
  */
 @Component({
   selector: 'app-guess-row',
   template: `
     <span class="rank" aria-hidden="true">{{ rank() }}</span>
-    <span class="middle">
-      <span class="word" [attr.title]="guess().guessedWord">{{ guess().guessedWord }}</span>
-      @if (closeness(); as percent) {
+    <span class="word" [attr.title]="guess().guessedWord">{{ guess().guessedWord }}</span>
+    @if (closeness(); as closeness) {
+      <span class="closeness" [attr.data-level]="closeness.level">
+        <span class="closeness-word" [id]="labelId">{{ closeness.word }}</span>
+        @if (closeness.reading; as reading) {
+          <span class="closeness-reading">{{ reading }}</span>
+        }
         <span
-          class="closeness"
+          class="closeness-meter"
           role="meter"
           aria-valuemin="0"
           aria-valuemax="100"
-          [attr.aria-valuenow]="percent.value"
-          [attr.aria-valuetext]="t().closenessMeterValue(percent.value)"
-          [attr.aria-label]="t().closenessMeterLabel"
+          [attr.aria-valuenow]="closeness.percent"
+          [attr.aria-valuetext]="t().closenessMeterValue(closeness.percent)"
+          [attr.aria-labelledby]="labelId"
         >
-          <span class="closeness-fill" [style.inline-size.%]="percent.value"></span>
+          <span class="closeness-fill" [style.inline-size.%]="closeness.percent"></span>
         </span>
-      }
-    </span>
+      </span>
+    }
     <span class="score">{{ score() }}</span>
   `,
   styles: `
+    // Rank, then the word over its closeness, then the score; in the DOM in the order they are
+    // read. The row keeps one height (the list is virtual), whatever the row shows.
     :host {
-      display: flex;
+      display: grid;
+      grid-template-columns: auto minmax(0, 1fr) auto;
+      grid-template-areas:
+        'rank word score'
+        'rank closeness score';
+      align-content: center;
       align-items: center;
-      gap: 16px;
+      column-gap: 16px;
+      row-gap: 2px;
       height: 56px;
       padding-inline: 16px;
       box-sizing: border-box;
@@ -53,14 +68,19 @@ import {
       box-shadow: inset 0 0 0 1.5px var(--mat-sys-primary);
     }
     // A narrow screen, or a phone zoomed to large text: room for the word before spacing.
+    // A narrow screen, or a phone zoomed to large text: the closeness line takes the width under
+    // the score too, so that its word is never cut.
     @media (max-width: 320px) {
       :host {
-        gap: 8px;
+        grid-template-areas:
+          'rank word score'
+          'rank closeness closeness';
+        column-gap: 8px;
         padding-inline: 8px;
       }
     }
     .rank {
-      flex: none;
+      grid-area: rank;
       min-width: 40px;
       height: 40px;
       padding-inline: 4px;
@@ -75,14 +95,8 @@ import {
       font-size: 12px;
       font-weight: 700;
     }
-    .middle {
-      flex: 1 1 auto;
-      min-width: 0;
-      display: flex;
-      flex-direction: column;
-      gap: 4px;
-    }
     .word {
+      grid-area: word;
       min-width: 0;
       overflow: hidden;
       text-overflow: ellipsis;
@@ -94,7 +108,30 @@ import {
       font-weight: 700;
     }
     .closeness {
-      display: block;
+      grid-area: closeness;
+      min-width: 0;
+      display: flex;
+      align-items: center;
+      gap: 6px;
+      font: var(--mat-sys-label-medium);
+      white-space: nowrap;
+    }
+    .closeness-word {
+      flex: none;
+      font-weight: 700;
+      color: var(--mat-sys-on-surface);
+    }
+    .closeness-reading {
+      flex: 0 1 auto;
+      min-width: 0;
+      overflow: hidden;
+      font-variant-numeric: tabular-nums;
+      color: var(--mat-sys-on-surface);
+    }
+    // Where the line is short the meter gives way first, then the reading.
+    .closeness-meter {
+      flex: 1 1000 24px;
+      min-width: 0;
       height: 4px;
       border-radius: 2px;
       overflow: hidden;
@@ -109,7 +146,7 @@ import {
     // The band's colour as a chip behind dark text: every band colour reads with it, in
     // either theme, and the colour keeps its full strength.
     .score {
-      flex: none;
+      grid-area: score;
       // Chips of one width whatever the digits, so the meters beside them line up.
       min-inline-size: 6ch;
       text-align: center;
@@ -145,15 +182,27 @@ export class GuessRow {
 
   protected readonly rank = computed(() => rankLabel(this.guess().guessedWord, this.wordRanks()));
   protected readonly score = computed(() => formatScore(this.guess().similarity));
-  /** Boxed so that a closeness of 0 still draws its (empty) meter. */
+  /** Ties the meter to the closeness word beside it, its visible label. */
+  protected readonly labelId = `guess-row-closeness-${nextRowId++}`;
+  /** The closeness word, reading and meter filling; undefined for a word the engine did not rank. */
   protected readonly closeness = computed(() => {
-    const value = closenessPercent(this.guess().guessedWord, this.wordRanks());
-    return value === undefined ? undefined : { value };
+    const word = this.guess().guessedWord;
+    const rank = this.wordRanks().get(word);
+    if (rank === undefined) return undefined;
+    return {
+      ...describeCloseness(rank, this.t()),
+      percent: closenessPercent(word, this.wordRanks())!,
+    };
   });
   protected readonly bandColor = computed(
     () => SCORE_BAND_COLORS[scoreBand(this.guess().similarity)],
   );
-  protected readonly accessibleLabel = computed(
-    () => `${this.rank()}. ${this.guess().guessedWord}, ${this.score()}`,
-  );
+  /** Read in the order the row is drawn: rank, word, closeness, score. */
+  protected readonly accessibleLabel = computed(() => {
+    const closeness = this.closeness();
+    const parts = [`${this.rank()}. ${this.guess().guessedWord}`];
+    if (closeness) parts.push([closeness.word, closeness.reading].filter(Boolean).join(' '));
+    parts.push(this.score());
+    return parts.join(', ');
+  });
 }

@@ -25,13 +25,16 @@ export function shareNumber(dayKey: string): number {
 
 /**
  * The shared result, without the word: the day's number, the number of guesses, one square per
- * guess in the order they were made, then where to play (when the app knows its address).
+ * guess in the order they were made, then where to play (when the app knows its address). A
+ * past day's result gives its date (`pastDayName`, as the language writes it) in place of the
+ * number, which others would take for today's.
  */
 export function shareText(
   game: GameState,
   dayKey: string,
   address: string | null,
   t: AppLocalizations,
+  pastDayName?: string,
 ): string {
   const squares = game.guesses.map((guess) => BAND_SQUARES[scoreBand(guess.similarity)]);
   const squareLines: string[] = [];
@@ -39,7 +42,9 @@ export function shareText(
     squareLines.push(squares.slice(start, start + SQUARES_PER_LINE).join(''));
   }
   const lines = [
-    t.shareTitle(shareNumber(dayKey)),
+    pastDayName === undefined
+      ? t.shareTitle(shareNumber(dayKey))
+      : t.sharePastDayTitle(pastDayName),
     t.shareGuessCount(game.attempts),
     ...squareLines,
   ];

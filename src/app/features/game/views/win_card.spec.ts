@@ -12,6 +12,7 @@ import { DEVICE_LANGUAGES, Localizations, provideLocalizations } from '../../../
 import { provideAppIcons } from '../../../theme/icons';
 import { gameStateProvider } from '../providers/game_providers';
 import { NearWord } from '../providers/nearest_words';
+import { PAST_DAY_GAME } from '../providers/past_day_game';
 import { NEAREST_WORD_COUNT, WinCard } from './win_card';
 
 const WON = new GameState({
@@ -35,7 +36,9 @@ interface Card {
   nearest: ReturnType<typeof vi.fn<(count: number) => Promise<readonly NearWord[]>>>;
 }
 
-async function setUp(options: { nearest?: readonly NearWord[] } = {}): Promise<Card> {
+async function setUp(
+  options: { nearest?: readonly NearWord[]; pastDay?: string } = {},
+): Promise<Card> {
   const share = vi.fn<(text: string) => Promise<ShareOutcome>>(() => Promise.resolve('shared'));
   const nearest = vi.fn<(count: number) => Promise<readonly NearWord[]>>(() =>
     Promise.resolve(options.nearest ?? NEAREST),
@@ -50,8 +53,14 @@ async function setUp(options: { nearest?: readonly NearWord[] } = {}): Promise<C
       },
       {
         provide: gameStateProvider,
-        useValue: { todayDateKey: '2025-06-01', getNearestWords: nearest },
+        useValue: { todayDateKey: '2025-06-01', dayKey: '2025-06-01', getNearestWords: nearest },
       },
+      options.pastDay
+        ? {
+            provide: PAST_DAY_GAME,
+            useValue: { dayKey: options.pastDay, getNearestWords: nearest },
+          }
+        : [],
       // Date follows the test's fake timers.
       { provide: CLOCK, useValue: () => new Date() },
       { provide: SHARE_SHEET, useValue: { share } },
@@ -131,6 +140,22 @@ describe('WinCard', () => {
     const bars = await overlays.getAllHarnesses(MatSnackBarHarness);
     expect(await Promise.all(bars.map((bar) => bar.getMessage()))).toEqual(
       message ? [message] : [],
+    );
+  });
+
+  it("names a past day's card by its date, without a countdown, and shares that date", async () => {
+    const { fixture, loader, share, nearest } = await setUp({ pastDay: '2025-05-01' });
+
+    expect(text(fixture, '.next-text')).toBe('The word of May 1, 2025');
+    expect(text(fixture, '.countdown')).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(5000);
+    fixture.detectChanges();
+    expect(text(fixture, '.next-text')).toBe('The word of May 1, 2025');
+    expect(nearest).toHaveBeenCalledOnce();
+
+    await (await loader.getHarness(MatButtonHarness.with({ text: /Share/ }))).click();
+    expect(share).toHaveBeenCalledExactlyOnceWith(
+      'Semblo, May 1, 2025\nGuesses: 2\n🟥🟩\nhttps://play.example/',
     );
   });
 

@@ -18,9 +18,12 @@ import { WEB_APP_ADDRESS } from '../../../../platform/web_app_address';
 import { describeError } from '../../../core/app_exception';
 import { CLOCK } from '../../../core/clock';
 import { GameState } from '../../../core/models/game_state';
-import { injectLocalizations } from '../../../l10n/localizations';
+import { injectLocalizations, Localizations } from '../../../l10n/localizations';
+import { DayGame } from '../providers/day_game';
 import { gameStateProvider } from '../providers/game_providers';
+import { PAST_DAY_GAME } from '../providers/past_day_game';
 import { NearWord } from '../providers/nearest_words';
+import { longDate } from './day_names';
 import { formatScore, SCORE_BAND_COLORS, scoreBand } from './guess_display';
 import { formatCountdown, timeToNextWord } from './next_word_countdown';
 import { MESSAGE_DURATION_MS } from './outcome_messages';
@@ -44,13 +47,20 @@ export class WinCard implements OnInit {
   readonly newDayRequested = output<void>();
 
   protected readonly t = injectLocalizations();
-  private readonly notifier = inject(gameStateProvider);
+  /** The past day the won game belongs to, if it is not today's. */
+  private readonly pastDay = inject(PAST_DAY_GAME, { optional: true });
+  private readonly notifier: DayGame = this.pastDay ?? inject(gameStateProvider);
+  private readonly locale = inject(Localizations).locale;
   private readonly clock = inject(CLOCK);
   private readonly shareSheet = inject(SHARE_SHEET);
   private readonly address = inject(WEB_APP_ADDRESS);
   private readonly snackBar = inject(MatSnackBar);
   /** The day the won game belongs to; a new day's game comes with a new card. */
-  private readonly dayKey = this.notifier.todayDateKey;
+  private readonly dayKey = this.notifier.dayKey;
+  /** A past day's card names its day instead of counting down to the next word. */
+  protected readonly pastDayName = computed(() =>
+    this.pastDay ? longDate(this.pastDay.dayKey, this.locale()) : undefined,
+  );
   private tickTimer: ReturnType<typeof setTimeout> | undefined;
 
   private readonly timeLeft = signal(0);
@@ -66,7 +76,7 @@ export class WinCard implements OnInit {
   }
 
   ngOnInit(): void {
-    this.tick();
+    if (!this.pastDay) this.tick();
     void this.notifier.getNearestWords(NEAREST_WORD_COUNT).then((words) => this.nearest.set(words));
   }
 
@@ -78,7 +88,7 @@ export class WinCard implements OnInit {
   }
 
   protected async share(): Promise<void> {
-    const text = shareText(this.game(), this.dayKey, this.address, this.t());
+    const text = shareText(this.game(), this.dayKey, this.address, this.t(), this.pastDayName());
     this.sharing.set(true);
     try {
       const outcome = await this.shareSheet.share(text);

@@ -14,7 +14,9 @@ function setUp(storage: FlagStore): { help: FirstLaunchHelp; router: Router } {
   TestBed.configureTestingModule({
     providers: [
       provideRouter([
-        { path: 'game', component: Blank, children: [{ path: 'help', component: Blank }] },
+        { path: '', component: Blank },
+        { path: 'day/:date', component: Blank },
+        { path: 'help', component: Blank },
       ]),
       { provide: storageServiceProvider, useValue: storage },
     ],
@@ -22,49 +24,60 @@ function setUp(storage: FlagStore): { help: FirstLaunchHelp; router: Router } {
   return { help: TestBed.inject(FirstLaunchHelp), router: TestBed.inject(Router) };
 }
 
+const flag = (shown: boolean, save: () => Promise<void> = () => Promise.resolve()) => ({
+  loadHowToPlayShown: vi.fn(() => Promise.resolve(shown)),
+  saveHowToPlayShown: vi.fn(save),
+});
+
 describe('FirstLaunchHelp', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('on the first launch pushes How to Play over the game screen and stores the flag', async () => {
-    const storage = {
-      loadHowToPlayShown: vi.fn(() => Promise.resolve(false)),
-      saveHowToPlayShown: vi.fn(() => Promise.resolve()),
-    };
+  it.each(['/', '/day/2025-03-01'])(
+    'on the first launch pushes How to Play over the splash at %s and stores the flag',
+    async (splashUrl) => {
+      const storage = flag(false);
+      const { help, router } = setUp(storage);
+      await router.navigateByUrl(splashUrl);
+
+      await expect(help.openOverSplash()).resolves.toBe(true);
+
+      expect(router.url).toBe('/help');
+      expect(storage.saveHowToPlayShown).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('leaves a returning player on the splash', async () => {
+    const storage = flag(true);
     const { help, router } = setUp(storage);
-    await router.navigateByUrl('/game');
+    await router.navigateByUrl('/');
 
-    await help.openOnFirstLaunch();
+    await expect(help.openOverSplash()).resolves.toBe(false);
 
-    expect(router.url).toBe('/game/help');
-    expect(storage.saveHowToPlayShown).toHaveBeenCalledTimes(1);
+    expect(router.url).toBe('/');
+    expect(storage.saveHowToPlayShown).not.toHaveBeenCalled();
   });
 
-  it('leaves a returning player on the game screen', async () => {
-    const storage = {
-      loadHowToPlayShown: vi.fn(() => Promise.resolve(true)),
-      saveHowToPlayShown: vi.fn(() => Promise.resolve()),
-    };
+  it('opens the rules once per run: the splash shown again after them goes on', async () => {
+    const storage = flag(false, () => Promise.reject(new Error('disk full')));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { help, router } = setUp(storage);
-    await router.navigateByUrl('/game');
+    await router.navigateByUrl('/');
+    await help.openOverSplash();
+    await router.navigateByUrl('/');
 
-    await help.openOnFirstLaunch();
-
-    expect(router.url).toBe('/game');
-    expect(storage.saveHowToPlayShown).not.toHaveBeenCalled();
+    await expect(help.openOverSplash()).resolves.toBe(false);
+    expect(router.url).toBe('/');
+    expect(storage.loadHowToPlayShown).toHaveBeenCalledTimes(1);
   });
 
   it('still shows the rules when the flag cannot be stored, and says so in the log', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const storage = {
-      loadHowToPlayShown: vi.fn(() => Promise.resolve(false)),
-      saveHowToPlayShown: vi.fn(() => Promise.reject(new Error('disk full'))),
-    };
-    const { help, router } = setUp(storage);
-    await router.navigateByUrl('/game');
+    const { help, router } = setUp(flag(false, () => Promise.reject(new Error('disk full'))));
+    await router.navigateByUrl('/');
 
-    await expect(help.openOnFirstLaunch()).resolves.toBeUndefined();
+    await expect(help.openOverSplash()).resolves.toBe(true);
 
-    expect(router.url).toBe('/game/help');
+    expect(router.url).toBe('/help');
     expect(log.mock.calls.map((call) => call.join(' '))).toEqual([
       '[FirstLaunchHelp] First-launch help failed: Error: disk full',
     ]);

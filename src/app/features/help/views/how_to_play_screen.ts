@@ -9,7 +9,7 @@ interface Section {
   readonly items: readonly string[];
 }
 
-/** The rules of the game in the player's language. */
+/** The rules of the game in the player's language; what it is given goes below them. */
 @Component({
   selector: 'app-how-to-play-screen',
   imports: [PageScaffold],
@@ -35,6 +35,7 @@ interface Section {
           </section>
         }
       </div>
+      <ng-content />
     </app-page-scaffold>
   `,
   styles: `
@@ -89,11 +90,20 @@ export class HowToPlayScreen {
       { heading: t.howToPlayGoalTitle, paragraph: t.howToPlayGoalText, items: [] },
       {
         heading: t.howToPlayGuessingTitle,
-        items: [t.howToPlayGuessingText1, t.howToPlayGuessingText2, t.howToPlayGuessingText3],
+        items: [
+          t.howToPlayGuessingText1,
+          t.howToPlayGuessingText2,
+          t.howToPlayGuessingText3,
+          t.howToPlayWordFormsText,
+        ],
       },
       {
         heading: t.howToPlayScoreRankTitle,
         items: [t.howToPlayScoreRankText1, t.howToPlayScoreRankText2, t.howToPlayScoreRankText3],
+      },
+      {
+        heading: t.howToPlayClosenessTitle,
+        items: [t.howToPlayClosenessText1, t.howToPlayClosenessText2],
       },
       { heading: t.howToPlayWinningTitle, items: [t.howToPlayWinningText] },
     ];

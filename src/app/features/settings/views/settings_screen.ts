@@ -63,7 +63,8 @@ interface ThemeChoice {
     .field {
       // A 48-unit field: a comfortable touch target that still fits the row.
       @include mat.form-field-density(-2);
-      width: 160px;
+      // Narrower on a phone zoomed to large text, so the row never runs off the screen.
+      width: min(160px, 50vw);
       margin-block: 0;
       align-self: center;
     }

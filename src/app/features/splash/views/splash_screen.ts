@@ -2,27 +2,38 @@ import {
   afterNextRender,
   ChangeDetectionStrategy,
   Component,
-  computed,
   DestroyRef,
   inject,
   Injector,
 } from '@angular/core';
+import { MatButton } from '@angular/material/button';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { Router } from '@angular/router';
 import { afterFramePainted } from '../../../core/after_frame_painted';
-import { describeError } from '../../../core/app_exception';
 import { listen } from '../../../core/listen';
 import { injectLocalizations } from '../../../l10n/localizations';
-import { gameStateProvider } from '../../game/providers/game_providers';
 import { FirstLaunchHelp } from '../../help/providers/first_launch_help';
+import { GamePreparation } from '../providers/game_preparation';
+import { HandOverAddress } from '../providers/hand_over_address';
+import { DownloadProgressView } from './download_progress';
 
-/** Shown while the day's game is prepared; hands over to the game screen once it is ready. */
+/**
+ * Shown while the day's game is prepared; hands over to the game screen once it is ready
+ * (today's, or the day's address the app was opened at). On a first launch it opens How to Play
+ * over itself at once, and hands over when it is shown again.
+ */
 @Component({
   selector: 'app-splash-screen',
-  imports: [MatProgressSpinner],
+  imports: [MatButton, MatProgressSpinner, DownloadProgressView],
   template: `
     <main class="splash">
-      <mat-progress-spinner mode="indeterminate" diameter="48" aria-hidden="true" />
+      <div class="indicator">
+        @if (progress(); as progress) {
+          <app-download-progress [progress]="progress" />
+        } @else {
+          <mat-progress-spinner mode="indeterminate" diameter="48" aria-hidden="true" />
+        }
+      </div>
       <p class="loading">{{ t().splashLoading }}</p>
       @switch (state().kind) {
         @case ('data') {
@@ -30,6 +41,9 @@ import { FirstLaunchHelp } from '../../help/providers/first_launch_help';
         }
         @case ('error') {
           <p class="status error" role="alert">{{ t().splashError(errorText()) }}</p>
+          <button mat-flat-button type="button" (click)="preparation.retry()">
+            {{ t().loadTryAgain }}
+          </button>
         }
       }
     </main>
@@ -45,6 +59,14 @@ import { FirstLaunchHelp } from '../../help/providers/first_launch_help';
       padding: 24px;
       box-sizing: border-box;
       text-align: center;
+    }
+    // The spinner's place, which the progress bar takes: the texts below never move.
+    .indicator {
+      height: 48px;
+      width: 100%;
+      display: flex;
+      align-items: center;
+      justify-content: center;
     }
     .loading {
       font: var(--mat-sys-title-medium);
@@ -63,30 +85,36 @@ import { FirstLaunchHelp } from '../../help/providers/first_launch_help';
 })
 export class SplashScreen {
   protected readonly t = injectLocalizations();
-  protected readonly state = inject(gameStateProvider).state;
-  protected readonly errorText = computed(() => {
-    const value = this.state();
-    return value.kind === 'error' ? describeError(value.error) : '';
-  });
+  protected readonly preparation = inject(GamePreparation);
+  protected readonly state = this.preparation.state;
+  protected readonly progress = this.preparation.progress;
+  protected readonly errorText = this.preparation.errorText;
   private readonly router = inject(Router);
-  private readonly firstLaunchHelp = inject(FirstLaunchHelp);
+  private readonly handOver = inject(HandOverAddress);
   private readonly injector = inject(Injector);
   private shown = true;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.shown = false));
-    listen(this.state, (_previous, next) => {
-      if (next.kind !== 'data') return;
-      afterNextRender(() => afterFramePainted(() => this._navigateToGameScreen()), {
-        injector: this.injector,
+    // The rules come first on a first launch; the hand-over waits for that decision.
+    const helpOpened = inject(FirstLaunchHelp).openOverSplash();
+    const handOverOnceDecided = () =>
+      void helpOpened.then((opened) => {
+        if (opened) return;
+        afterNextRender(() => afterFramePainted(() => this._navigateToGameScreen()), {
+          injector: this.injector,
+        });
       });
+    // Shown again over a game that is already ready (back from the rules): "Loading complete!"
+    // for a frame, then the game.
+    if (this.state().kind === 'data') handOverOnceDecided();
+    listen(this.state, (_previous, next) => {
+      if (next.kind === 'data') handOverOnceDecided();
     });
   }
 
   private _navigateToGameScreen(): void {
     if (!this.shown) return;
-    void this.router
-      .navigateByUrl('/game', { replaceUrl: true })
-      .then((shown) => (shown ? this.firstLaunchHelp.openOnFirstLaunch() : undefined));
+    void this.router.navigateByUrl(this.handOver.take(), { replaceUrl: true });
   }
 }

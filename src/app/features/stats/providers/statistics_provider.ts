@@ -2,6 +2,7 @@ import { inject, InjectionToken, signal } from '@angular/core';
 import { Statistics } from '../../../core/models/statistics';
 import { storageServiceProvider } from '../../../services/providers';
 import { StorageService } from '../../../services/storage_service';
+import { completeWrite, readLatest, writeStatistics } from './statistics_write';
 
 /** Holds the player statistics: loaded, then changed by recorded wins, here or in other tabs. */
 export class StatisticsNotifier {
@@ -36,21 +37,24 @@ export class StatisticsNotifier {
   }
 
   private async _recordWin(attempts: number, day: string): Promise<void> {
-    const stored = await this.storage.loadStatistics();
-    const countedDays = await this.storage.loadCountedWinDays();
-    if (countedDays.has(day)) {
-      this._state.set(stored);
-      return;
-    }
-    const statistics = stored.recordWin(attempts);
-    this._state.set(statistics);
-    await this.storage.saveStatistics(statistics);
-    // Last, so that a day is only ever marked once its win is in the stored statistics.
-    await this.storage.saveCountedWinDays(new Set([...countedDays, day]));
+    // A write that failed part way counts as done: the win is added to the record it wrote.
+    const { latest, pending } = await readLatest(this.storage);
+    const counted = latest.countedWinDays.has(day);
+    const next = counted
+      ? latest
+      : {
+          statistics: latest.statistics.recordWin(attempts),
+          countedWinDays: new Set([...latest.countedWinDays, day]),
+        };
+    this._state.set(next.statistics);
+    if (!counted || pending) await writeStatistics(this.storage, next);
   }
 
+  /** Shows the stored statistics; a write left half done, by an earlier run, is completed. */
   private async _loadStatistics(): Promise<void> {
-    this._state.set(await this.storage.loadStatistics());
+    const { latest, pending } = await readLatest(this.storage);
+    this._state.set(latest.statistics);
+    if (pending) await completeWrite(this.storage, latest);
   }
 }
 
