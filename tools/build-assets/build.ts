@@ -27,13 +27,7 @@ import { referenceData } from './reference';
 import { clashingPairs } from './spacing';
 import { CHOSEN_VARIANT, VARIANTS } from './variants';
 import { contextVectors, ENCODERS } from './vectors';
-import {
-  FAMILY_SPACING,
-  NEAR_REPEAT_COSINE,
-  RULES,
-  selectVocabulary,
-  type Vocabulary,
-} from './vocabulary';
+import { FAMILY_SPACING, NEAR_REPEAT_COSINE, RULES, selectVocabulary } from './vocabulary';
 import { buildWordFormsAsset, WORD_FORMS_FILE } from './word-forms-asset';
 import { WordNet } from './wordnet';
 
@@ -99,7 +93,7 @@ const chosen = VARIANTS.find(({ name }) => name === CHOSEN_VARIANT)!;
 
 // The family spacing alone, to size the pool of candidates whose vectors judge near repeats.
 const familyOnly = selectVocabulary(familiar, wordnet);
-const { vocabulary, vectors, table } = selectWithNearRepeats();
+const { vocabulary, vectors, table, pool } = selectWithNearRepeats();
 const { words } = vocabulary;
 checkFrozen(words);
 
@@ -144,7 +138,7 @@ const manifest = {
   vectors: {
     tried: VECTOR_SET_TRIES,
     chosen: ENCODERS,
-    method: `each encoder embeds the word in the templates ${TEMPLATES.map((t) => JSON.stringify(t)).join(', ')} and the definitions of its first ${GLOSSES} WordNet senses with the word blanked; per encoder the template and gloss vectors are unit-normalised and averaged, each part unit-normalised, centred and unit-normalised again; the encoders are joined, composed by the chosen variant (a cross-fitted ${SPELLING_FIT}, where a variant takes it away), then projected on the ${DIMENSION} principal axes of the vocabulary`,
+    method: `each encoder embeds the word in the templates ${TEMPLATES.map((t) => JSON.stringify(t)).join(', ')} and the definitions of its first ${GLOSSES} WordNet senses with the word blanked; per encoder the template and gloss vectors are unit-normalised and averaged, each part unit-normalised, centred and unit-normalised again; the encoders are joined, composed by the chosen variant (a cross-fitted ${SPELLING_FIT}, where a variant takes it away), then projected on the ${DIMENSION} principal axes; centring, spelling fit and axes are all taken over a pool of candidates, the vocabulary and the next words read (${pool.length} words), so that a word's vector does not depend on which others are chosen`,
     chosenVariant: chosen.name,
     variants: variantFigures,
     licence: 'Apache License 2.0 (both encoders)',
@@ -210,54 +204,62 @@ goals.print({ previous, words, table, forms: formOf(forms.bytes), fidelity, fami
 printVariants(variantFigures);
 
 /**
- * The vocabulary with near repeats spaced, and its vectors: near repeats are
- * first judged on the vectors of a pool of candidates, then on the shipped
- * int8 vectors of the list that came out; pairs found there are spaced too,
- * and the list is chosen again until the shipped vectors find none.
+ * The vocabulary with near repeats spaced, and its vectors. The vectors are
+ * composed over a pool of candidates larger than the vocabulary (centring,
+ * spelling fit and principal axes all taken over the pool), so a word's
+ * vector does not depend on which others are chosen: the near repeats judged
+ * while choosing are those of the shipped rows. Pairs that only int8 rounding
+ * lifts over the threshold are spaced too, until the shipped rows find none.
  */
 function selectWithNearRepeats() {
-  let margin = POOL_MARGIN;
-  const found = new Set<string>();
-  const pairKey = (a: string, b: string) => (a < b ? `${a} ${b}` : `${b} ${a}`);
-  for (;;) {
+  for (let margin = POOL_MARGIN; ; margin += POOL_MARGIN - 1) {
     const { words: candidates, read } = familyOnly.candidates;
     const pool = candidates.slice(0, Math.ceil(read * margin));
-    const poolTable = unitRows(pool, composed(pool));
-    const rows = new Map(pool.map((word, i) => [word, poolTable.row(i)] as const));
+    const rows = rowsOf(pool, composed(pool));
     const row = (word: string) => {
       const found = rows.get(word);
       if (!found) throw new OutsidePool(word);
       return found;
     };
-    let vocabulary: Vocabulary;
+    const found = new Set<string>();
+    const pairKey = (a: string, b: string) => (a < b ? `${a} ${b}` : `${b} ${a}`);
     try {
-      vocabulary = selectVocabulary(familiar, wordnet, {
-        nearRepeat: (a, b) => found.has(pairKey(a, b)) || dot(row(a), row(b)) >= NEAR_REPEAT_COSINE,
-      });
+      for (;;) {
+        const vocabulary = selectVocabulary(familiar, wordnet, {
+          nearRepeat: (a, b) =>
+            found.has(pairKey(a, b)) || dot(row(a), row(b)) >= NEAR_REPEAT_COSINE,
+        });
+        const vectors = vocabulary.words.map(row);
+        const table = quantizeRows(
+          vectors.map((vector) => Array.from(vector)),
+          DIMENSION,
+        );
+        const int8 = dequantised(vocabulary.words, table);
+        const shipped = rowsOf(
+          vocabulary.words,
+          vocabulary.words.map((_, i) => int8.row(i)),
+        );
+        const clashes = clashingPairs(
+          vocabulary.words,
+          FAMILY_SPACING,
+          (a, b) => dot(shipped.get(a)!, shipped.get(b)!) >= NEAR_REPEAT_COSINE,
+        );
+        console.log(
+          `Near repeats on the shipped int8 rows: ${clashes.length} pairs within ${FAMILY_SPACING} places (pool of ${pool.length})${clashes.length ? `; choosing again (${clashes.map(({ a, b }) => `${a}/${b}`).join(', ')})` : ''}.`,
+        );
+        if (clashes.length === 0) return { vocabulary, vectors, table, pool };
+        for (const { a, b } of clashes) found.add(pairKey(a, b));
+      }
     } catch (error) {
       if (!(error instanceof OutsidePool)) throw error;
-      margin += POOL_MARGIN - 1;
-      continue;
     }
-    const vectors = composed(vocabulary.words);
-    const table = quantizeRows(
-      vectors.map((vector) => Array.from(vector)),
-      DIMENSION,
-    );
-    const shipped = dequantised(vocabulary.words, table);
-    const clashes = clashingPairs(
-      vocabulary.words,
-      FAMILY_SPACING,
-      (a, b) =>
-        dot(shipped.row(vocabulary.words.indexOf(a)), shipped.row(vocabulary.words.indexOf(b))) >=
-        NEAR_REPEAT_COSINE,
-    );
-    console.log(
-      `Near repeats on the shipped vectors of a ${pool.length}-word pool's choice: ${clashes.length} pairs within ${FAMILY_SPACING} places${clashes.length ? `; choosing again (${clashes.map(({ a, b }) => `${a}/${b}`).join(', ')})` : ''}.`,
-    );
-    if (clashes.length === 0) return { vocabulary, vectors, table };
-    for (const { a, b } of clashes) found.add(pairKey(a, b));
   }
+}
+
+/** Word to its row, unit length. */
+function rowsOf(list: readonly string[], vectors: readonly Float32Array[]) {
+  const table = unitRows(list, vectors);
+  return new Map(list.map((word, i) => [word, table.row(i)] as const));
 }
 
 /** The chosen variant's vectors of `list`, in its order. */
@@ -265,24 +267,22 @@ function composed(list: readonly string[]): Float32Array[] {
   return contextVectors(list.map(contexts), [chosen], DIMENSION).get(chosen.name)!;
 }
 
-/** Each variant's figures: over the new vocabulary, near repeats over the list before their spacing. */
+/** Each variant's figures, composed over the same pool: over the new vocabulary, and near repeats over the list before their spacing. */
 function measureVariants() {
-  const over = (list: readonly string[]) => {
-    const rows = contextVectors(list.map(contexts), VARIANTS, DIMENSION);
-    return (name: string) =>
-      dequantised(
-        list,
-        quantizeRows(
-          rows.get(name)!.map((vector) => Array.from(vector)),
-          DIMENSION,
-        ),
-      );
+  const all = contextVectors(pool.map(contexts), VARIANTS, DIMENSION);
+  const over = (list: readonly string[], name: string) => {
+    const rows = rowsOf(pool, all.get(name)!);
+    return dequantised(
+      list,
+      quantizeRows(
+        list.map((word) => Array.from(rows.get(word)!)),
+        DIMENSION,
+      ),
+    );
   };
-  const final = over(words);
-  const before = over(familyOnly.words);
   return VARIANTS.map((variant) => {
-    const figures = goals.vectorFigures(final(variant.name));
-    const spacedBefore = goals.vectorFigures(before(variant.name));
+    const figures = goals.vectorFigures(over(words, variant.name));
+    const spacedBefore = goals.vectorFigures(over(familyOnly.words, variant.name));
     return {
       name: variant.name,
       description: variant.description,

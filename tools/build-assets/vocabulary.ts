@@ -4,7 +4,7 @@ import type { FamiliarWord } from './frequency';
 import { readWordList } from './lists';
 import { spaceSortedList } from './spacing';
 import { baseFormKeys, share, stemKeys } from './word-family';
-import type { WordNet } from './wordnet';
+import { PARTS, type WordNet } from './wordnet';
 
 export const VOCABULARY_SIZE = 10_000;
 /** Consecutive days take consecutive sorted words; no stem comes back within this many days. */
@@ -50,7 +50,7 @@ export const RULES: readonly Rule[] = [
   },
   {
     id: 'spacing',
-    description: `judged on the finished sorted vocabulary: no inflection of the same word (shared WordNet base form) within ${FAMILY_SPACING} places, nor a close derivation (shared Porter2 stem) unless both are among the ${EVERYDAY_CORE} most familiar base words; a word in its own right stays over a bare inflection, else the more familiar word (a base form counting with all its inflections), and the next words read fill the gap`,
+    description: `judged on the finished sorted vocabulary: no inflection of the same word (shared WordNet base form) within ${FAMILY_SPACING} places, nor a close derivation (shared Porter2 stem) unless both are among the ${EVERYDAY_CORE} most familiar base words; the base stays (the shorter word the other is built on), else a word in its own right over a bare inflection, else the more familiar word (a base form counting with all its inflections), and the next words read fill the gap`,
   },
   {
     id: 'near-repeat',
@@ -157,8 +157,15 @@ export function selectVocabulary(
       },
       { rule: 'near-repeat', related: nearRepeat },
     ],
-    // A word in its own right stays over a bare inflection, else the more familiar word.
-    (a, b) => (base(a) !== base(b) ? (base(a) ? b : a) : rank.get(a)! < rank.get(b)! ? b : a),
+    // The base stays: the shorter word that the other is built on (abandon over
+    // abandoned, absolute over absolutely), else a word in its own right over a
+    // bare inflection, else the more familiar word.
+    (a, b) => {
+      if (a.length !== b.length && (a.startsWith(b) || b.startsWith(a)))
+        return a.length > b.length ? a : b;
+      if (base(a) !== base(b)) return base(a) ? b : a;
+      return rank.get(a)! < rank.get(b)! ? b : a;
+    },
   );
   if (spaced.kept.length < size)
     throw new Error(`Only ${spaced.kept.length} words pass the rules.`);
@@ -196,7 +203,11 @@ export function readingOrder(
   const own = new Map(familiar.map(({ word, count }) => [word, count]));
   const score = new Map(own);
   for (const { word, count } of familiar) {
-    for (const base of wordnet.inflectionOf(word)) {
+    // Every base WordNet's morphology finds, also for a form that is a word
+    // in its own right (abandoned counts for abandon too).
+    const bases = new Set(PARTS.flatMap((part) => wordnet.baseForms(word, part)));
+    bases.delete(word);
+    for (const base of bases) {
       if (own.has(base) && own.get(base)! * RARE_BASE_FORM >= count) {
         score.set(base, score.get(base)! + count);
       }

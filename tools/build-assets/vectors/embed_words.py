@@ -247,16 +247,25 @@ class SpellingFit:
 
 
 def principal_components(vectors: np.ndarray, dimensions: int) -> np.ndarray:
-    """Centred rows projected on their `dimensions` main axes. Each axis is
-    signed so that its largest component is positive, so the result does not
-    depend on the signs the SVD happens to pick."""
+    """Centred rows projected on their `dimensions` main axes, then rotated.
+    Each axis is signed so that its largest component is positive, so the
+    result does not depend on the signs the SVD happens to pick."""
     if dimensions > vectors.shape[1]:
         raise SystemExit(f"the models give {vectors.shape[1]} dimensions, fewer than {dimensions}")
     vectors = vectors - vectors.mean(axis=0)
     _, _, axes = np.linalg.svd(vectors, full_matrices=False)
     axes = axes[:dimensions]
     axes *= np.sign(axes[np.arange(dimensions), np.abs(axes).argmax(axis=1)])[:, None]
-    return vectors @ axes.T
+    return vectors @ axes.T @ spreading_rotation(dimensions)
+
+
+def spreading_rotation(dimensions: int) -> np.ndarray:
+    """A fixed random rotation. It changes no cosine, but spreads each row
+    over all components instead of the first few principal ones, so that
+    int8 rounding against the row's largest component loses less."""
+    gaussian = np.random.default_rng(0).standard_normal((dimensions, dimensions))
+    q, r = np.linalg.qr(gaussian)
+    return q * np.sign(np.diag(r))
 
 
 if __name__ == "__main__":
