@@ -109,13 +109,15 @@ export class Goals {
     const rules = new Map(candidateRules(this.wordnet));
     const subtitles = new Map(familiar.map((entry) => [entry.word, entry]));
     const entryOf = (word: string) => subtitles.get(word) ?? { word, count: 0, capitalised: false };
+    // Names and nationalities left out too: whatever subtitles mostly capitalise.
     const fair = (word: string) =>
+      !entryOf(word).capitalised &&
       ['shape', 'function-word', 'family-game', 'name'].every((id) =>
         rules.get(id)!(entryOf(word)),
       );
     const frequent = reference.frequent.filter(({ word }) => fair(word));
     const topForms = frequent.slice(0, FREQUENT_FORMS);
-    const everyday = (word: string) => fair(word) && this.wordnet.isLemma(word);
+    const everyday = (word: string) => fair(word) && this.wordnet.isBaseWord(word);
 
     const sides = [
       ...(previous ? [{ name: 'replaced', ...previous }] : []),

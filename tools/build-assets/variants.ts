@@ -26,6 +26,18 @@ export const VARIANTS: readonly Variant[] = [
     spelling: 0.5,
   },
   {
+    name: 'glosses 0.5, spelling 0.25',
+    description: 'the same, minus a quarter of the spelling fit',
+    glossWeight: 0.5,
+    spelling: 0.25,
+  },
+  {
+    name: 'glosses 0.5, spelling 0.35',
+    description: 'the same, minus 0.35 of the spelling fit',
+    glossWeight: 0.5,
+    spelling: 0.35,
+  },
+  {
     name: 'glosses 0.5, spelling 1',
     description: 'the same, minus the full spelling fit',
     glossWeight: 0.5,
@@ -58,4 +70,4 @@ export const VARIANTS: readonly Variant[] = [
 ];
 
 /** The variant the shipped vectors are composed by. */
-export const CHOSEN_VARIANT = 'glosses 0.25, spelling 1 of templates';
+export const CHOSEN_VARIANT = 'glosses 0.5, spelling 0.25';

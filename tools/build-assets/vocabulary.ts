@@ -50,7 +50,7 @@ export const RULES: readonly Rule[] = [
   },
   {
     id: 'spacing',
-    description: `judged on the finished sorted vocabulary: no inflection of the same word (shared WordNet base form) within ${FAMILY_SPACING} places, nor a close derivation (shared Porter2 stem) unless both are among the ${EVERYDAY_CORE} most familiar base words; the base stays (the shorter word the other is built on), else a word in its own right over a bare inflection, else the more familiar word (a base form counting with all its inflections), and the next words read fill the gap`,
+    description: `judged on the finished sorted vocabulary: no inflection of the same word (shared WordNet base form) within ${FAMILY_SPACING} places, nor a close derivation (shared Porter2 stem) unless both are among the ${EVERYDAY_CORE} most familiar base words; the base stays (the word the other inflects, or the adjective of an -ly adverb), else a word in its own right over a bare inflection, else the more familiar word (a base form counting with all its inflections), and the next words read fill the gap`,
   },
   {
     id: 'near-repeat',
@@ -141,10 +141,17 @@ export function selectVocabulary(
   const candidates = order.map(({ word }) => word).filter((word) => !failed.has(word));
 
   const base = (word: string) => wordnet.isLemma(word);
-  const core = new Set(candidates.filter(base).slice(0, EVERYDAY_CORE));
+  const core = new Set(
+    candidates.filter((word) => wordnet.isBaseWord(word)).slice(0, EVERYDAY_CORE),
+  );
   const bases = cachedKeys((word) => baseFormKeys(word, wordnet));
   const stems = cachedKeys((word) => stemKeys(word, wordnet));
   const rank = new Map(order.map(({ word }, i) => [word, i]));
+  // `form` is an inflection of `base` by WordNet's morphology, or its -ly adverb.
+  const inflects = (form: string, base: string) =>
+    form !== base &&
+    (PARTS.some((part) => wordnet.baseForms(form, part).includes(base)) ||
+      [`${base}ly`, `${base.replace(/y$/, 'i')}ly`, base.replace(/le$/, 'ly')].includes(form));
   const spaced = spaceSortedList(
     candidates,
     size,
@@ -157,12 +164,11 @@ export function selectVocabulary(
       },
       { rule: 'near-repeat', related: nearRepeat },
     ],
-    // The base stays: the shorter word that the other is built on (abandon over
-    // abandoned, absolute over absolutely), else a word in its own right over a
-    // bare inflection, else the more familiar word.
+    // The base stays (abandon over abandoned, absolute over absolutely), else a
+    // word in its own right over a bare inflection, else the more familiar word.
     (a, b) => {
-      if (a.length !== b.length && (a.startsWith(b) || b.startsWith(a)))
-        return a.length > b.length ? a : b;
+      if (inflects(a, b)) return a;
+      if (inflects(b, a)) return b;
       if (base(a) !== base(b)) return base(a) ? b : a;
       return rank.get(a)! < rank.get(b)! ? b : a;
     },

@@ -166,6 +166,12 @@ export class WordNet {
     );
   }
 
+  /** True when `word` is a lower-case lemma and no inflection of another: things, said and burning are not. */
+  isBaseWord(word: string): boolean {
+    const forms = PARTS.flatMap((part) => this.baseForms(word, part));
+    return forms.includes(word) && forms.every((form) => form === word);
+  }
+
   /** True when `word` is a lower-case lemma: a word in its own right. */
   isLemma(word: string): boolean {
     return PARTS.some((part) => this.lemmas.get(part)!.lower.has(word));
