@@ -7,7 +7,7 @@ const baseURL = `http://127.0.0.1:${PORT}/`;
 // The production build, served as a static host would serve it (service worker, headers).
 const DIST_PORT = Number(process.env['E2E_DIST_PORT'] ?? PORT + 1);
 const distURL = `http://127.0.0.1:${DIST_PORT}/`;
-const DIST_SPECS = /\/(offline|serve-dist|deploy)\.spec\.ts$/;
+const DIST_SPECS = /\/(offline|serve-dist|deploy|first-visit)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',

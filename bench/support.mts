@@ -17,6 +17,14 @@ export function launchBenchChromium(): Promise<Browser> {
 }
 
 /**
+ * Has the page start as a player who has seen How to Play, which on a real first launch opens
+ * over the splash and waits for the player before the game screen comes.
+ */
+export async function skipFirstLaunchHelp(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.how_to_play_shown', 'i:1'));
+}
+
+/**
  * Opens `url` as a first visit (no service worker, nothing cached) and waits until the game
  * screen has painted. `watch` runs on the page before it navigates, so listeners miss nothing.
  * The caller closes the returned context.
@@ -29,6 +37,7 @@ export async function openFirstVisit(
   // A service worker would start caching beside the app.
   const context = await browser.newContext({ serviceWorkers: 'block' });
   const page = await context.newPage();
+  await skipFirstLaunchHelp(page);
   watch(page);
   await page.goto(url);
   await page.waitForFunction(

@@ -1,7 +1,19 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { expectedTarget, openGame, otherWords, prepareDay } from './game-support';
-import { openGameScreen, seedPreferences, submitGuess, titleBarAction } from './support';
+import {
+  expectedTarget,
+  openGame,
+  otherWords,
+  prepareDay,
+  storedTenGuessDay,
+} from './game-support';
+import {
+  gameScreen,
+  openGameScreen,
+  seedPreferences,
+  submitGuess,
+  titleBarAction,
+} from './support';
 
 /** Violations that keep a player from using the screen. */
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -42,6 +54,22 @@ for (const scheme of ['light', 'dark'] as const) {
         await playSomeGuesses(page);
         await submitGuess(page, expectedTarget());
         await expect(page.getByRole('status')).toContainText('Congratulations!');
+        expect(await seriousViolations(page)).toEqual([]);
+      });
+
+      test('the give-up dialog', async ({ page }) => {
+        await prepareDay(page, undefined, storedTenGuessDay(false));
+        await openGame(page);
+        await gameScreen(page).getByRole('button', { name: 'Give up', exact: true }).click();
+        await expect(page.getByRole('dialog', { name: 'Give up?' })).toBeVisible();
+        expect(await seriousViolations(page)).toEqual([]);
+      });
+
+      test('the game screen of a given-up day', async ({ page }) => {
+        await prepareDay(page, undefined, storedTenGuessDay(true));
+        await openGameScreen(page);
+        await expect(page.getByRole('status')).toHaveText('You gave up after 10 guesses');
+        await expect(page.locator('app-win-card .near')).toHaveCount(10);
         expect(await seriousViolations(page)).toEqual([]);
       });
 

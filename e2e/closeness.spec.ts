@@ -1,15 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { contrastRatio, hintButton, hintDialog, openGame, prepareDay } from './game-support';
+import {
+  contrastRatio,
+  hintButton,
+  hintDialog,
+  openGame,
+  prepareDay,
+  TOUCH_PHONE,
+} from './game-support';
 import { wordAtRank } from './ranked-words';
 import { gameScreen, guessButton, guessField, resolvedColor } from './support';
 
-// A phone: narrow, touch only, tapped rather than clicked.
-test.use({
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  hasTouch: true,
-  isMobile: true,
-});
+test.use(TOUCH_PHONE);
 
 /** The polite live region the game screen reads its messages out through. */
 function liveRegion(page: Page) {

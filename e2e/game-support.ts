@@ -328,3 +328,58 @@ export function expectWellFormedList(rows: readonly DrawnRow[], scoredByEngine =
     }
   }
 }
+
+/** A phone held upright: narrow, touch only, tapped rather than clicked. */
+export const TOUCH_PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  isMobile: true,
+} as const;
+
+/**
+ * The stored entries of the day of `moment` with ten scored guesses (made-up scores), given up
+ * when `gaveUp`; for `prepareDay`.
+ */
+export function storedTenGuessDay(gaveUp: boolean, moment = PLAY_MOMENT): Record<string, string> {
+  const targetWord = targetWordFor(moment, sortedVocabulary());
+  const game = {
+    targetWord,
+    guesses: otherWords(11)
+      .filter((word) => word !== targetWord)
+      .slice(0, 10)
+      .map((guessedWord, i) => ({ guessedWord, similarity: 250.5 + 60 * i })),
+    status: 'playing',
+    attempts: 10,
+  };
+  const day = dailyKey(moment);
+  return {
+    [storageKey(`daily_game_${day}`)]: `s:${JSON.stringify(game)}`,
+    ...(gaveUp ? { [storageKey(`gave_up_${day}`)]: 'i:10' } : {}),
+  };
+}
+
+/**
+ * Stands in for the platform's share sheet from the next load on: it keeps what it is given and
+ * then completes (`closed` false) or is closed by the player. Returns a reader of what it got.
+ */
+export async function fakeShareSheet(
+  page: Page,
+  closed: boolean,
+): Promise<() => Promise<ShareData[]>> {
+  await page.addInitScript((closedByPlayer) => {
+    const shared: ShareData[] = [];
+    Object.assign(window, { sharedResults: shared });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: (data: ShareData) => {
+        shared.push(data);
+        return closedByPlayer
+          ? Promise.reject(new DOMException('Share canceled', 'AbortError'))
+          : Promise.resolve();
+      },
+    });
+  }, closed);
+  return () =>
+    page.evaluate(() => (window as unknown as { sharedResults: ShareData[] }).sharedResults);
+}

@@ -173,6 +173,10 @@ test.describe('interface language', () => {
             texts: [t.howToPlayClosenessText1, t.howToPlayClosenessText2],
           },
           { heading: t.howToPlayWinningTitle, texts: [t.howToPlayWinningText] },
+          {
+            heading: t.howToPlayGiveUpTitle,
+            texts: [t.howToPlayGiveUpText1, t.howToPlayGiveUpText2],
+          },
         ]);
       });
     });

@@ -1,12 +1,20 @@
 import { expect, test, type APIRequestContext, type Response } from '@playwright/test';
 import { startDistServer } from './dist-server';
-import { wordOtherThanTodays } from './game-support';
+import { targetWordFor } from '../src/app/features/game/providers/daily_target';
+import {
+  otherWords,
+  PLAY_MOMENT,
+  sortedVocabulary,
+  storedGame,
+  wordOtherThanTodays,
+} from './game-support';
 import { manifestUrls, waitUntilInstalled } from './service-worker-support';
 import {
   gameScreen,
   guessField,
   MODEL_ASSET,
   startAsReturningPlayer,
+  submitGuess,
   WORD_FORMS_ASSET,
   WORD_INDEX_ASSET,
 } from './support';
@@ -82,6 +90,38 @@ test.describe('offline', () => {
     );
     expect(failed).toEqual([]);
     expect(notFromServiceWorker).toEqual([]);
+    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  });
+});
+
+test.describe('a past day offline', () => {
+  test('opens from its address and plays to the win with no network', async ({ page, context }) => {
+    await page.clock.setFixedTime(PLAY_MOMENT);
+    await startAsReturningPlayer(page);
+    const server = await startDistServer();
+    try {
+      await page.goto(server.url);
+      await expect(page).toHaveURL(/\/game$/, { timeout: 20_000 });
+      await waitUntilInstalled(page, await manifestUrls(page));
+    } finally {
+      await server.stop();
+    }
+    await context.setOffline(true);
+
+    const day = new Date('2025-05-01T00:00:00Z');
+    const target = targetWordFor(day, sortedVocabulary());
+    await page.goto(new URL('/day/2025-05-01', page.url()).href);
+    await expect(page).toHaveURL(/\/day\/2025-05-01$/, { timeout: 20_000 });
+    await expect(guessField(page)).toBeEnabled({ timeout: 20_000 });
+    await expect(gameScreen(page)).toContainText('Past day: May 1, 2025');
+    const [other] = otherWords(2).filter((word) => word !== target);
+    await submitGuess(page, other);
+    await submitGuess(page, target);
+
+    await expect(gameScreen(page)).toContainText(
+      `Congratulations! You found '${target.toUpperCase()}' in 2 guesses!`,
+    );
+    expect(await storedGame(page, day)).toMatchObject({ targetWord: target, status: 'won' });
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
   });
 });

@@ -185,6 +185,13 @@ const HELP_SECTIONS = [
     heading: 'Winning',
     items: ['You win when you guess the secret target word (Score 1000 / Rank 1).'],
   },
+  {
+    heading: 'Giving up',
+    items: [
+      'After ten guesses you may give up: the word is shown with its nearest words, and the game ends.',
+      'Giving up changes no statistic, since only wins count. The hints you take are counted in your shared result.',
+    ],
+  },
 ];
 
 test.describe('how-to-play page', () => {

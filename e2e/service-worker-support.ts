@@ -1,17 +1,26 @@
 import { expect, type Page } from '@playwright/test';
 
 interface NgswManifest {
-  readonly assetGroups: readonly { readonly name: string; readonly urls: readonly string[] }[];
+  readonly assetGroups: readonly {
+    readonly name: string;
+    readonly installMode: 'prefetch' | 'lazy';
+    readonly urls: readonly string[];
+  }[];
 }
 
-/** Every file the served service-worker manifest lists, as root-relative paths. */
+/**
+ * Every file the served service-worker manifest has the worker store when it installs, as
+ * root-relative paths; files it stores only once the page asks for them are left out.
+ */
 export async function manifestUrls(page: Page): Promise<string[]> {
   // The bypass flag makes the service worker leave this request to the network.
   const manifest = await page.evaluate(async () => {
     const response = await fetch('ngsw.json?ngsw-bypass=true', { cache: 'no-store' });
     return (await response.json()) as NgswManifest;
   });
-  return manifest.assetGroups.flatMap((group) => group.urls);
+  return manifest.assetGroups
+    .filter((group) => group.installMode === 'prefetch')
+    .flatMap((group) => group.urls);
 }
 
 /** Waits until the service worker controls the page and has stored every listed file. */

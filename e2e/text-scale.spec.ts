@@ -1,5 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectedTarget, openGame, otherWords, prepareDay } from './game-support';
+import {
+  expectedTarget,
+  openGame,
+  otherWords,
+  prepareDay,
+  storedTenGuessDay,
+} from './game-support';
 import { shortWordRanked } from './ranked-words';
 import { guessField, openGameScreen, submitGuess, titleBarAction } from './support';
 
@@ -64,6 +70,18 @@ test.describe('text at 200 %', () => {
     await expectNoSidewaysOverflow(page);
     await expectInsideScreen(card.locator('button, [role="timer"], .rank, .score'));
     // The column scrolls as a whole; at its end the list still has room for rows.
+    await page.locator('.game').evaluate((column) => column.scrollTo({ top: column.scrollHeight }));
+    await expect(page.locator('app-guess-row').first()).toBeInViewport();
+  });
+
+  test('a given-up day keeps its word, card and list on screen', async ({ page }) => {
+    await prepareDay(page, undefined, storedTenGuessDay(true));
+    await openGameScreen(page);
+    const card = page.locator('app-win-card');
+    await expect(card.locator('.near')).toHaveCount(10);
+    await expectNoSidewaysOverflow(page);
+    await expectInsideScreen(page.locator('.status, .revealed-word'));
+    await expectInsideScreen(card.locator('button, [role="timer"], .rank, .score'));
     await page.locator('.game').evaluate((column) => column.scrollTo({ top: column.scrollHeight }));
     await expect(page.locator('app-guess-row').first()).toBeInViewport();
   });

@@ -5,6 +5,7 @@ import {
   targetWordFor,
 } from '../src/app/features/game/providers/daily_target';
 import {
+  fakeShareSheet,
   consoleLines,
   drawnRows,
   expectedTarget,
@@ -127,26 +128,14 @@ test.describe('win card', () => {
   });
 
   test('the share sheet gets the result, and closing it says nothing', async ({ page }) => {
-    await page.addInitScript(() => {
-      const shared: ShareData[] = [];
-      Object.assign(window, { sharedResults: shared });
-      Object.defineProperty(Navigator.prototype, 'share', {
-        configurable: true,
-        value: (data: ShareData) => {
-          shared.push(data);
-          return Promise.reject(new DOMException('Share canceled', 'AbortError'));
-        },
-      });
-    });
+    const sharedResults = await fakeShareSheet(page, true);
     await prepareDay(page);
     await openGame(page);
     await submitGuess(page, expectedTarget());
 
     await winCard(page).getByRole('button', { name: 'Share' }).click();
     await expect
-      .poll(() =>
-        page.evaluate(() => (window as unknown as { sharedResults: ShareData[] }).sharedResults),
-      )
+      .poll(sharedResults)
       .toEqual([{ text: expect.stringMatching(/^Semblo #\d+\nGuesses: 1\n🟩\n/) }]);
     await expect(winCard(page).getByRole('button', { name: 'Share' })).toBeEnabled();
     await expect(page.locator('.mat-mdc-snack-bar-container')).toHaveCount(0);

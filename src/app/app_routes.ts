@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { dayAddressGuard } from './features/game/views/past_day_route';
+import { FirstLaunchHelpPage } from './features/help/views/first_launch_help_page';
 import { SplashScreen } from './features/splash/views/splash_screen';
 
 /** The pages pushed over a game screen, today's or a past day's. */
@@ -30,8 +31,7 @@ export const routes: Routes = [
   {
     // A first launch's rules, pushed over the splash while the model arrives.
     path: 'help',
-    loadComponent: () =>
-      import('./features/help/views/first_launch_help_page').then((m) => m.FirstLaunchHelpPage),
+    component: FirstLaunchHelpPage,
     data: { pushedOver: true },
   },
   {

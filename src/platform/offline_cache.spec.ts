@@ -1,8 +1,8 @@
 import { DOCUMENT } from '@angular/common';
-import { EnvironmentInjector } from '@angular/core';
+import { EnvironmentInjector, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SwUpdate } from '@angular/service-worker';
-import { Subject } from 'rxjs';
+import { SwRegistrationOptions, SwUpdate } from '@angular/service-worker';
+import { Observable, Subject } from 'rxjs';
 import { provideOfflineCache } from './offline_cache';
 
 /** A page whose visibility the test sets, and whose reloads it counts. */
@@ -16,7 +16,10 @@ class FakePage extends EventTarget {
   }
 }
 
-function setUp(isEnabled: boolean) {
+function setUp(
+  isEnabled: boolean,
+  readyToRegister: (injector: Injector) => Observable<unknown> = () => new Subject(),
+) {
   const page = new FakePage();
   const updates = {
     isEnabled,
@@ -25,7 +28,7 @@ function setUp(isEnabled: boolean) {
   };
   TestBed.configureTestingModule({
     providers: [
-      provideOfflineCache(),
+      provideOfflineCache(readyToRegister),
       { provide: SwUpdate, useValue: updates },
       { provide: DOCUMENT, useValue: page },
     ],
@@ -35,6 +38,17 @@ function setUp(isEnabled: boolean) {
 }
 
 describe('provideOfflineCache', () => {
+  it('registers the worker when the app says it may, asking with the app injector', () => {
+    const ready = new Subject<unknown>();
+    const asked = vi.fn((_injector: Injector) => ready);
+    setUp(true, asked);
+    const options = TestBed.inject(SwRegistrationOptions);
+    expect(asked).not.toHaveBeenCalled();
+    const strategy = options.registrationStrategy;
+    expect(typeof strategy === 'function' && strategy()).toBe(ready);
+    expect(asked.mock.calls[0]![0]).toBe(TestBed.inject(EnvironmentInjector));
+  });
+
   it('looks for a new version each time the app comes back to the foreground', () => {
     const { page, updates } = setUp(true);
     page.show('hidden');

@@ -2,13 +2,15 @@ import {
   DestroyRef,
   EnvironmentProviders,
   inject,
+  Injector,
   isDevMode,
   makeEnvironmentProviders,
   provideEnvironmentInitializer,
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { provideServiceWorker, SwUpdate } from '@angular/service-worker';
+import { provideServiceWorker, SwRegistrationOptions, SwUpdate } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
+import type { Observable } from 'rxjs';
 
 /**
  * The service worker that keeps the web app (shell, fonts, model and word index) on the device,
@@ -19,18 +21,29 @@ import { Capacitor } from '@capacitor/core';
  * reload; a running game is never reloaded under the player.
  *
  * Off in development builds and in the Android and iOS apps, which carry the bundle themselves.
+ *
+ * It registers when `readyToRegister` (called with the app's injector) emits: on a first visit
+ * its downloads then never compete with what the page needs first. A page it already controls
+ * is served by it from the start, registered or not.
  */
-export function provideOfflineCache(): EnvironmentProviders {
+export function provideOfflineCache(
+  readyToRegister: (injector: Injector) => Observable<unknown>,
+): EnvironmentProviders {
   return makeEnvironmentProviders([
     // Angular's worker behind a guard that never takes up a deploy with incomplete assets
     // (src/service-worker/); a module worker, as the guard imports Angular's.
-    provideServiceWorker('offline-worker.js', {
-      type: 'module',
-      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-      // Without zone.js "stable" means no pending router or render work; it does not wait for
-      // the engine. The timeout is a cap for a page that never settles.
-      registrationStrategy: 'registerWhenStable:30000',
-    }),
+    provideServiceWorker('offline-worker.js'),
+    {
+      provide: SwRegistrationOptions,
+      useFactory: (): SwRegistrationOptions => {
+        const injector = inject(Injector);
+        return {
+          type: 'module',
+          enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+          registrationStrategy: () => readyToRegister(injector),
+        };
+      },
+    },
     provideEnvironmentInitializer(watchForUpdates),
   ]);
 }

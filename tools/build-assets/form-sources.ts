@@ -54,7 +54,7 @@ interface Candidate {
 
 /**
  * Forms: words of SCOWL's English lists up to size 60, which leave out names
- * and misspellings (james, growed). Inflections: WordNet's morphology (wink-lemmatizer, with WordNet's
+ * and misspellings (james, growed), less the reviewed lists/not-forms.txt. Inflections: WordNet's morphology (wink-lemmatizer, with WordNet's
  * exception lists, and every base form the builder's WordNet finds), the
  * irregular plurals and verbs; where the spelling rules admit several bases
  * (hoping: hop or hope), those whose inflection compromise spells as the form
@@ -71,6 +71,7 @@ export function loadFormSources(wordnet: WordNet, dictDir: string = wordnetDb.pa
   const spellings = spellingPairs();
   const adverbs = adverbAdjectives(dictDir);
   for (const adverb of readWordList('adverbs-apart.txt').keys()) adverbs.delete(adverb);
+  const notForms = readWordList('not-forms.txt');
   const uses = taggedUses(dictDir);
   const dictionary = new Set(
     DICTIONARY_SIZES.flatMap((size) =>
@@ -106,7 +107,7 @@ export function loadFormSources(wordnet: WordNet, dictDir: string = wordnetDb.pa
         ),
       ];
     },
-    isWord: (form) => dictionary.has(form),
+    isWord: (form) => dictionary.has(form) && !notForms.has(form),
     otherSpellings: (form) => spellings.get(form) ?? [],
     adverbBases: (form) => adverbs.get(form) ?? [],
   };

@@ -5,6 +5,7 @@
 import { chromium } from '@playwright/test';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import UPNG from 'upng-js';
 import { findChromium } from '../../e2e/find-chromium';
 
 const PUBLIC_DIR = join(__dirname, '..', '..', 'public');
@@ -60,6 +61,19 @@ const PNGS: readonly { readonly file: string; readonly mark: Mark; readonly size
 
 const FAVICON_SIZES = [16, 32, 48] as const;
 
+/**
+ * Colours of an icon's palette. Drawn with a smooth gradient, a true-colour PNG holds thousands
+ * of colours and several times the bytes; 256 steps of this gradient look the same.
+ */
+const PALETTE_COLOURS = 256;
+
+/** `png` again as a palette PNG: the same pixels in at most `PALETTE_COLOURS` colours. */
+function paletted(png: Buffer): Buffer {
+  const image = UPNG.decode(png.buffer.slice(png.byteOffset, png.byteOffset + png.length));
+  const [rgba] = UPNG.toRGBA8(image);
+  return Buffer.from(UPNG.encode([rgba!], image.width, image.height, PALETTE_COLOURS));
+}
+
 /** An ICO file holding PNG images (each at most 256 px), as every current browser reads it. */
 function icoFile(images: readonly { readonly size: number; readonly png: Buffer }[]): Buffer {
   const header = Buffer.alloc(6 + 16 * images.length);
@@ -94,7 +108,7 @@ async function main(): Promise<void> {
       );
       const png = await page.screenshot({ omitBackground: true, type: 'png' });
       await page.close();
-      return png;
+      return paletted(png);
     };
 
     await mkdir(join(PUBLIC_DIR, 'icons'), { recursive: true });

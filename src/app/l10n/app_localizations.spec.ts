@@ -212,6 +212,39 @@ const messages: [string, Message, Record<SupportedLocale, string>][] = [
       zh: '0.0 / 12.3 MB',
     },
   ],
+  [
+    'gaveUpMessage',
+    (t) => t.gaveUpMessage(12),
+    {
+      en: 'You gave up after 12 guesses',
+      es: 'Te rendiste tras 12 intentos',
+      ja: '12回の推測でギブアップしました',
+      ko: '12번 추측 후 포기했습니다',
+      zh: '您在 12 次猜测后放弃了',
+    },
+  ],
+  [
+    'shareGaveUp with shareHintsSuffix',
+    (t) => t.shareGaveUp(12) + t.shareHintsSuffix(2),
+    {
+      en: 'Gave up after 12 guesses, with 2 hints',
+      es: 'Me rendí tras 12 intentos, con 2 pistas',
+      ja: '12回の推測でギブアップ（ヒント2回）',
+      ko: '12번 추측 후 포기 (힌트 2개 사용)',
+      zh: '12 次猜测后放弃（使用了 2 次提示）',
+    },
+  ],
+  [
+    'shareHintsSuffix of one hint',
+    (t) => t.shareGuessCount(7) + t.shareHintsSuffix(1),
+    {
+      en: 'Guesses: 7, with 1 hint',
+      es: 'Intentos: 7, con 1 pista',
+      ja: '推測回数: 7（ヒント1回）',
+      ko: '추측 횟수: 7 (힌트 1개 사용)',
+      zh: '猜测次数: 7（使用了 1 次提示）',
+    },
+  ],
 ];
 
 const messageCases = messages.flatMap(([key, message, texts]) =>
@@ -269,9 +302,9 @@ describe('texts that differ between the title bar and its actions', () => {
 describe('catalogue completeness', () => {
   const english = keysOf(catalogues.en);
 
-  it('English has 68 texts and 23 message functions', () => {
-    expect(english.texts).toHaveLength(68);
-    expect(english.functions).toHaveLength(23);
+  it('English has 76 texts and 26 message functions', () => {
+    expect(english.texts).toHaveLength(76);
+    expect(english.functions).toHaveLength(26);
   });
 
   it.each(supportedLocales)('%s has exactly the English keys', (locale) => {

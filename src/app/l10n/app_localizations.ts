@@ -129,6 +129,24 @@ export interface AppLocalizations {
   readonly howToPlayPlayButton: string;
   /** The download so far, as "1.2 of 3.1 MB": megabytes with one decimal. */
   loadProgress(receivedBytes: number, totalBytes: number): string;
+
+  // Giving up a day, and the hints taken in it.
+  readonly giveUpButton: string;
+  readonly giveUpDialogTitle: string;
+  readonly giveUpDialogText: string;
+  readonly keepPlayingButton: string;
+  readonly howToPlayGiveUpTitle: string;
+  readonly howToPlayGiveUpText1: string;
+  readonly howToPlayGiveUpText2: string;
+  /** In place of the congratulation on a given-up day. */
+  gaveUpMessage(attempts: number): string;
+  /** The guess line of a given-up day's shared result. */
+  shareGaveUp(attempts: number): string;
+  /** Joined to the shared result's guess line when hints were taken: ", with 2 hints". */
+  shareHintsSuffix(hints: number): string;
+
+  /** Said once when a day's begun game of an earlier word list was kept and the day restarts. */
+  readonly earlierGameKeptMessage: string;
 }
 
 /** The interface languages, in the order the app offers them; the first is the fallback. */

@@ -181,4 +181,31 @@ export class AppLocalizationsEn implements AppLocalizations {
   loadProgress(receivedBytes: number, totalBytes: number): string {
     return `${megabytes(receivedBytes, 'en')} of ${megabytes(totalBytes, 'en')} MB`;
   }
+
+  // Giving up a day, and the hints taken in it.
+  readonly giveUpButton = 'Give up';
+  readonly giveUpDialogTitle = 'Give up?';
+  readonly giveUpDialogText =
+    'The word will be shown and this game ends. Your statistics stay as they are.';
+  readonly keepPlayingButton = 'Keep playing';
+  readonly howToPlayGiveUpTitle = 'Giving up';
+  readonly howToPlayGiveUpText1 =
+    'After ten guesses you may give up: the word is shown with its nearest words, and the game ends.';
+  readonly howToPlayGiveUpText2 =
+    'Giving up changes no statistic, since only wins count. The hints you take are counted in your shared result.';
+
+  gaveUpMessage(attempts: number): string {
+    return `You gave up after ${attempts} guesses`;
+  }
+
+  shareGaveUp(attempts: number): string {
+    return `Gave up after ${attempts} guesses`;
+  }
+
+  shareHintsSuffix(hints: number): string {
+    return hints === 1 ? ', with 1 hint' : `, with ${hints} hints`;
+  }
+
+  readonly earlierGameKeptMessage =
+    "The word list was updated, so this day's game starts again. Your earlier game of the day has been kept.";
 }

@@ -183,4 +183,31 @@ export class AppLocalizationsEs implements AppLocalizations {
   loadProgress(receivedBytes: number, totalBytes: number): string {
     return `${megabytes(receivedBytes, 'es')} de ${megabytes(totalBytes, 'es')} MB`;
   }
+
+  // Giving up a day, and the hints taken in it.
+  readonly giveUpButton = 'Rendirse';
+  readonly giveUpDialogTitle = '¿Rendirse?';
+  readonly giveUpDialogText =
+    'Se mostrará la palabra y esta partida terminará. Tus estadísticas no cambian.';
+  readonly keepPlayingButton = 'Seguir jugando';
+  readonly howToPlayGiveUpTitle = 'Rendirse';
+  readonly howToPlayGiveUpText1 =
+    'Tras diez intentos puedes rendirte: se muestra la palabra con sus palabras más cercanas y la partida termina.';
+  readonly howToPlayGiveUpText2 =
+    'Rendirse no cambia ninguna estadística, ya que solo cuentan las victorias. Las pistas que uses se indican en el resultado que compartes.';
+
+  gaveUpMessage(attempts: number): string {
+    return `Te rendiste tras ${attempts} intentos`;
+  }
+
+  shareGaveUp(attempts: number): string {
+    return `Me rendí tras ${attempts} intentos`;
+  }
+
+  shareHintsSuffix(hints: number): string {
+    return hints === 1 ? ', con 1 pista' : `, con ${hints} pistas`;
+  }
+
+  readonly earlierGameKeptMessage =
+    'La lista de palabras se ha actualizado, así que la partida de este día empieza de nuevo. Tu partida anterior del día se ha guardado.';
 }

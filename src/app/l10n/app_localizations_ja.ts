@@ -180,4 +180,30 @@ export class AppLocalizationsJa implements AppLocalizations {
   loadProgress(receivedBytes: number, totalBytes: number): string {
     return `${megabytes(receivedBytes, 'ja')} / ${megabytes(totalBytes, 'ja')} MB`;
   }
+
+  // Giving up a day, and the hints taken in it.
+  readonly giveUpButton = 'ギブアップ';
+  readonly giveUpDialogTitle = 'ギブアップしますか？';
+  readonly giveUpDialogText = '単語が表示され、このゲームは終了します。統計は変わりません。';
+  readonly keepPlayingButton = '続ける';
+  readonly howToPlayGiveUpTitle = 'ギブアップ';
+  readonly howToPlayGiveUpText1 =
+    '10回推測するとギブアップできます: 単語とそれに近い単語が表示され、ゲームは終了します。';
+  readonly howToPlayGiveUpText2 =
+    '数えられるのは勝利だけなので、ギブアップしても統計は変わりません。使ったヒントの数は共有する結果に表示されます。';
+
+  gaveUpMessage(attempts: number): string {
+    return `${attempts}回の推測でギブアップしました`;
+  }
+
+  shareGaveUp(attempts: number): string {
+    return `${attempts}回の推測でギブアップ`;
+  }
+
+  shareHintsSuffix(hints: number): string {
+    return `（ヒント${hints}回）`;
+  }
+
+  readonly earlierGameKeptMessage =
+    '単語リストが更新されたため、この日のゲームは最初からになります。この日の以前のゲームは保存してあります。';
 }

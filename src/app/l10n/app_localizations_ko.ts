@@ -180,4 +180,30 @@ export class AppLocalizationsKo implements AppLocalizations {
   loadProgress(receivedBytes: number, totalBytes: number): string {
     return `${megabytes(receivedBytes, 'ko')} / ${megabytes(totalBytes, 'ko')} MB`;
   }
+
+  // Giving up a day, and the hints taken in it.
+  readonly giveUpButton = '포기';
+  readonly giveUpDialogTitle = '포기할까요?';
+  readonly giveUpDialogText = '단어가 공개되고 이 게임이 끝납니다. 통계는 바뀌지 않습니다.';
+  readonly keepPlayingButton = '계속하기';
+  readonly howToPlayGiveUpTitle = '포기하기';
+  readonly howToPlayGiveUpText1 =
+    '10번 추측한 뒤에는 포기할 수 있습니다: 단어와 가장 가까운 단어들이 공개되고 게임이 끝납니다.';
+  readonly howToPlayGiveUpText2 =
+    '승리만 집계되므로 포기해도 통계는 바뀌지 않습니다. 사용한 힌트 수는 공유 결과에 표시됩니다.';
+
+  gaveUpMessage(attempts: number): string {
+    return `${attempts}번 추측 후 포기했습니다`;
+  }
+
+  shareGaveUp(attempts: number): string {
+    return `${attempts}번 추측 후 포기`;
+  }
+
+  shareHintsSuffix(hints: number): string {
+    return ` (힌트 ${hints}개 사용)`;
+  }
+
+  readonly earlierGameKeptMessage =
+    '단어 목록이 업데이트되어 이 날의 게임을 처음부터 다시 시작합니다. 이 날의 이전 게임은 보관되었습니다.';
 }

@@ -180,4 +180,29 @@ export class AppLocalizationsZh implements AppLocalizations {
   loadProgress(receivedBytes: number, totalBytes: number): string {
     return `${megabytes(receivedBytes, 'zh')} / ${megabytes(totalBytes, 'zh')} MB`;
   }
+
+  // Giving up a day, and the hints taken in it.
+  readonly giveUpButton = '放弃';
+  readonly giveUpDialogTitle = '要放弃吗？';
+  readonly giveUpDialogText = '将显示单词，本局游戏随之结束。您的统计数据不会改变。';
+  readonly keepPlayingButton = '继续游戏';
+  readonly howToPlayGiveUpTitle = '放弃';
+  readonly howToPlayGiveUpText1 = '猜测十次后即可放弃：将显示单词及其最接近的单词，游戏随之结束。';
+  readonly howToPlayGiveUpText2 =
+    '只有获胜才计入统计，因此放弃不会改变任何统计数据。您使用的提示次数会显示在分享的结果中。';
+
+  gaveUpMessage(attempts: number): string {
+    return `您在 ${attempts} 次猜测后放弃了`;
+  }
+
+  shareGaveUp(attempts: number): string {
+    return `${attempts} 次猜测后放弃`;
+  }
+
+  shareHintsSuffix(hints: number): string {
+    return `（使用了 ${hints} 次提示）`;
+  }
+
+  readonly earlierGameKeptMessage =
+    '词表已更新，因此这一天的游戏重新开始。你这一天之前的游戏已保留。';
 }

@@ -328,4 +328,59 @@ describe('SharedPrefsStorageService', () => {
     await expect(storage.saveAppSettings(AppSettings.defaults)).rejects.toThrow('disk full');
     expect(lines()).toEqual([]);
   });
+
+  describe('a day given up, and its hints', () => {
+    it('keeps both beside the day, as integers under keys of their own, across a restart', async () => {
+      await storage.saveDailyGameState('2024-03-05', game);
+      const dayRecord = backend.stored.get('daily_game_2024-03-05');
+      await storage.saveGaveUp('2024-03-05', 12);
+      await storage.saveHintsTaken('2024-03-05', 2);
+
+      expect(backend.stored.get('gave_up_2024-03-05')).toBe('i:12');
+      expect(backend.stored.get('hints_taken_2024-03-05')).toBe('i:2');
+      // The day's record is left exactly as it was.
+      expect(backend.stored.get('daily_game_2024-03-05')).toBe(dayRecord);
+      storeHolds(Object.fromEntries(backend.stored));
+      expect(await storage.loadGaveUp('2024-03-05')).toBe(12);
+      expect(await storage.loadHintsTaken('2024-03-05')).toBe(2);
+      // Another day has neither.
+      expect(await storage.loadGaveUp('2024-03-06')).toBeUndefined();
+      expect(await storage.loadHintsTaken('2024-03-06')).toBe(0);
+    });
+
+    it('lists the days given up, leaving out unreadable entries', async () => {
+      storeHolds({
+        'gave_up_2024-03-05': 'i:10',
+        'gave_up_2024-03-07': 'i:14',
+        'gave_up_2024-03-08': 's:yes',
+        'hints_taken_2024-03-06': 'i:1',
+      });
+      expect([...(await storage.loadGaveUpDays())].sort()).toEqual(['2024-03-05', '2024-03-07']);
+    });
+
+    it.each([
+      ['a text', 's:12', 'is not an integer'],
+      ['a negative count', 'i:-3', 'is negative: -3'],
+    ])('reads %s as missing, with one log line', async (_, stored, error) => {
+      storeHolds({ 'gave_up_2024-03-05': stored, 'hints_taken_2024-03-05': stored });
+      expect(await storage.loadGaveUp('2024-03-05')).toBeUndefined();
+      expect(await storage.loadHintsTaken('2024-03-05')).toBe(0);
+      expect(lines()).toHaveLength(2);
+      expect(lines()[0]).toContain('[StorageService] Error loading gave_up_2024-03-05: TypeError');
+      expect(lines()[0]).toContain(error);
+    });
+
+    it('tells when another tab stores either for the day, and for that day only', async () => {
+      const listener = vi.fn();
+      const stop = await storage.watchDayAsides('2024-03-05', listener);
+      backend.setFromOtherTab('gave_up_2024-03-05', 'i:11');
+      backend.setFromOtherTab('hints_taken_2024-03-05', 'i:1');
+      backend.setFromOtherTab('hints_taken_2024-03-06', 'i:1');
+      expect(listener).toHaveBeenCalledTimes(2);
+
+      stop();
+      backend.setFromOtherTab('hints_taken_2024-03-05', 'i:2');
+      expect(listener).toHaveBeenCalledTimes(2);
+    });
+  });
 });

@@ -48,6 +48,26 @@ export abstract class StorageService {
   abstract loadStatisticsJournal(): Promise<StatisticsJournal | undefined>;
   /** Marks the statistics write as ended. */
   abstract clearStatisticsJournal(): Promise<void>;
+  /**
+   * Keeps a begun game of that day that another game is about to replace, beside any kept
+   * before (none is ever overwritten); false when this very game was kept already.
+   */
+  abstract keepEarlierGame(dailyKey: string, state: GameState): Promise<boolean>;
+
+  // Beside a day's game, never inside it: whether the player gave it up, and the hints taken.
+  /** The number of guesses the player had made when giving up that day; undefined if never. */
+  abstract loadGaveUp(dailyKey: string): Promise<number | undefined>;
+  abstract saveGaveUp(dailyKey: string, attempts: number): Promise<void>;
+  /** The daily keys of every day the player gave up. */
+  abstract loadGaveUpDays(): Promise<ReadonlySet<string>>;
+  /** How many hints the player took that day; 0 when none or unreadable. */
+  abstract loadHintsTaken(dailyKey: string): Promise<number>;
+  abstract saveHintsTaken(dailyKey: string, count: number): Promise<void>;
+  /**
+   * Calls `listener` each time another tab stores that day's give-up or hint count; resolves to
+   * a function that stops it.
+   */
+  abstract watchDayAsides(dailyKey: string, listener: () => void): Promise<() => void>;
 }
 
 const dailyGamePrefix = 'daily_game_';
@@ -61,8 +81,14 @@ const countedWinDaysKey = 'stats_counted_win_days';
 const themeModeKey = 'app_theme_mode';
 /** 1 once the first launch has shown How to Play; missing before. */
 const howToPlayShownKey = 'how_to_play_shown';
+/** A day's begun game of another target: earlier_game_2024-03-05, then _2, _3 beside it. */
+const earlierGamePrefix = 'earlier_game_';
 /** A statistics write that began and has not ended (`statistics_journal.ts`); "" once it has. */
 const statisticsJournalKey = 'stats_journal';
+/** + daily key: the integer number of guesses made when the player gave that day up. */
+const gaveUpPrefix = 'gave_up_';
+/** + daily key: the integer number of hints taken that day. */
+const hintsTakenPrefix = 'hints_taken_';
 
 /** Stores everything in the preferences store; keeps no state of its own. */
 export class SharedPrefsStorageService extends StorageService {
@@ -237,6 +263,77 @@ export class SharedPrefsStorageService extends StorageService {
   async clearStatisticsJournal(): Promise<void> {
     const prefs = await this._getPrefs();
     await prefs.setString(statisticsJournalKey, '');
+  }
+
+  async keepEarlierGame(dailyKey: string, state: GameState): Promise<boolean> {
+    const prefs = await this._getPrefs();
+    const text = encodeJson(state.toJson());
+    for (let number = 1; ; number++) {
+      const key = `${earlierGamePrefix}${dailyKey}${number === 1 ? '' : `_${number}`}`;
+      let kept: string | undefined;
+      try {
+        kept = prefs.getString(key);
+      } catch {
+        continue; // Something else is stored there: it stays, and the game goes beside it.
+      }
+      if (kept && kept !== text) continue;
+      // Written again when found: an earlier write of it may have failed on its way to the disk.
+      await prefs.setString(key, text);
+      if (kept === text) return false;
+      console.log(`[StorageService] Kept earlier game of ${dailyKey} as ${key}`);
+      return true;
+    }
+  }
+
+  async loadGaveUp(dailyKey: string): Promise<number | undefined> {
+    return this._loadDayCount(gaveUpPrefix + dailyKey);
+  }
+
+  async saveGaveUp(dailyKey: string, attempts: number): Promise<void> {
+    const prefs = await this._getPrefs();
+    await prefs.setInt(gaveUpPrefix + dailyKey, attempts);
+    console.log(`[StorageService] Saved give-up for ${dailyKey}`);
+  }
+
+  async loadGaveUpDays(): Promise<ReadonlySet<string>> {
+    const prefs = await this._getPrefs();
+    const days = new Set<string>();
+    for (const key of prefs.keys()) {
+      if (!key.startsWith(gaveUpPrefix)) continue;
+      if ((await this._loadDayCount(key)) !== undefined) days.add(key.slice(gaveUpPrefix.length));
+    }
+    return days;
+  }
+
+  async loadHintsTaken(dailyKey: string): Promise<number> {
+    return (await this._loadDayCount(hintsTakenPrefix + dailyKey)) ?? 0;
+  }
+
+  async saveHintsTaken(dailyKey: string, count: number): Promise<void> {
+    const prefs = await this._getPrefs();
+    await prefs.setInt(hintsTakenPrefix + dailyKey, count);
+  }
+
+  async watchDayAsides(dailyKey: string, listener: () => void): Promise<() => void> {
+    const stops = await Promise.all([
+      this._watchKey(gaveUpPrefix + dailyKey, listener),
+      this._watchKey(hintsTakenPrefix + dailyKey, listener),
+    ]);
+    return () => stops.forEach((stop) => stop());
+  }
+
+  /** A count stored under `key`; undefined when missing, and logged when unreadable. */
+  private async _loadDayCount(key: string): Promise<number | undefined> {
+    const prefs = await this._getPrefs();
+    try {
+      const stored = prefs.getInt(key);
+      if (stored === undefined) return undefined;
+      if (stored < 0) throw new TypeError(`"${key}" is negative: ${stored}`);
+      return storedCount(stored, `"${key}"`);
+    } catch (error) {
+      console.log(`[StorageService] Error loading ${key}: ${describeError(error)}`);
+      return undefined;
+    }
   }
 
   /** Calls `listener` each time another tab changes the entry under `key`. */

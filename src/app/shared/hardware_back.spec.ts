@@ -1,9 +1,11 @@
+import { Location } from '@angular/common';
 import { provideLocationMocks } from '@angular/common/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { HARDWARE_BACK_BUTTON } from '../../platform/back_button';
 import { BackInterceptors } from './back_interceptors';
+import { injectDayNavigation } from './day_navigation';
 import { provideHardwareBack } from './hardware_back';
 
 @Component({ template: '' })
@@ -29,6 +31,7 @@ async function setUp() {
     providers: [
       provideRouter([
         { path: 'game', component: Blank, children: [{ path: 'stats', component: Blank }] },
+        { path: 'day/:date', component: Blank, children: [{ path: 'stats', component: Blank }] },
       ]),
       provideLocationMocks(),
       provideHardwareBack(),
@@ -52,6 +55,30 @@ describe('provideHardwareBack', () => {
   it('closes a pushed page and returns to the game screen', async () => {
     const { router, button } = await setUp();
     await router.navigateByUrl('/game/stats');
+    button.press();
+    await vi.waitFor(() => expect(router.url).toBe('/game'));
+    expect(button.exitApp).not.toHaveBeenCalled();
+  });
+
+  it('goes from a past day back to today: through history when opened from it, else in its place', async () => {
+    const { router, button } = await setUp();
+    const location = TestBed.inject(Location);
+    TestBed.runInInjectionContext(injectDayNavigation).openDay('2025-05-01');
+    await vi.waitFor(() => expect(router.url).toBe('/day/2025-05-01'));
+    TestBed.runInInjectionContext(injectDayNavigation).openDay('2025-04-03');
+    await vi.waitFor(() => expect(router.url).toBe('/day/2025-04-03'));
+    await router.navigateByUrl('/day/2025-04-03/stats');
+
+    button.press();
+    await vi.waitFor(() => expect(router.url).toBe('/day/2025-04-03'));
+    button.press();
+    await vi.waitFor(() => expect(router.url).toBe('/game'));
+    // Back through history: the past day is still ahead of today.
+    location.forward();
+    await vi.waitFor(() => expect(router.url).toBe('/day/2025-04-03'));
+
+    // As a shared link opens it: nothing of the app before it.
+    await router.navigateByUrl('/day/2025-05-01', { replaceUrl: true });
     button.press();
     await vi.waitFor(() => expect(router.url).toBe('/game'));
     expect(button.exitApp).not.toHaveBeenCalled();

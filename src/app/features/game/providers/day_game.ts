@@ -7,7 +7,9 @@ import { semanticServiceProvider, storageServiceProvider } from '../../../servic
 import { SemanticService } from '../../../services/semantic_service';
 import { StorageService } from '../../../services/storage_service';
 import { wordFormsProvider } from '../../../services/word_forms_provider';
+import { EarlierGameKeeper } from './earlier_game';
 import { addsToStored, mergeDailyGame } from './merge_daily_game';
+import { SaveRetry } from './save_retry';
 import { closestToTarget, NearWord } from './nearest_words';
 
 /**
@@ -29,6 +31,15 @@ export abstract class DayGame {
   /** Ends watching the stored game of the day being played, when a new day replaces it. */
   private stopWatchingStoredGame: (() => void) | undefined;
   private disposed = false;
+  /** A begun game of another target that this day's game replaces, kept beside it. */
+  readonly earlierGame: EarlierGameKeeper;
+  /**
+   * By daily key, the game held of that day when its write failed. Keyed by day so that moving
+   * on to another day still writes it under its own key.
+   */
+  private readonly unsaved = new Map<string, GameState>();
+  /** Writes the games in `unsaved` again until each is stored. */
+  private readonly saveRetry = new SaveRetry(() => this._storeUnsavedGames());
 
   /** The daily key the game is stored under; "" until it is known. */
   abstract readonly dayKey: string;
@@ -37,7 +48,9 @@ export abstract class DayGame {
     protected readonly registry: Injector,
     /** Begins this holder's log lines, as "[GameStateNotifier]". */
     protected readonly tag: string,
-  ) {}
+  ) {
+    this.earlierGame = new EarlierGameKeeper(tag);
+  }
 
   submitGuess(guess: string): Promise<SubmitGuessResult> {
     return this.enqueue(() => this._submitGuess(guess));
@@ -87,6 +100,7 @@ export abstract class DayGame {
   /** Stops following the stored game; the holder's value stays as it is. */
   dispose(): void {
     this.disposed = true;
+    this.saveRetry.dispose();
     this.stopWatchingStoredGame?.();
     this.stopWatchingStoredGame = undefined;
   }
@@ -121,6 +135,7 @@ export abstract class DayGame {
           ? `${this.tag} Saved state word mismatch. Starting new game.`
           : `${this.tag} No saved state found. Starting new game.`,
       );
+      if (saved) await this.earlierGame.keep(storage, key, saved);
       const ranks = await semantic.precomputeRanks(target);
       this._state.set(AsyncValue.data(GameState.initial(target).copyWith({ wordRanks: ranks })));
     }
@@ -185,10 +200,40 @@ export abstract class DayGame {
 
   /** Holds and stores `game` together with whatever another tab stored of the day meanwhile. */
   private async _keepScoredGame(storage: StorageService, game: GameState): Promise<void> {
-    const stored = await storage.loadDailyGameState(this.dayKey);
-    const merged = mergeDailyGame(game, stored);
+    const key = this.dayKey;
+    const merged = mergeDailyGame(game, await storage.loadDailyGameState(key));
     this._state.set(AsyncValue.data(merged));
-    await storage.saveDailyGameState(this.dayKey, merged);
+    try {
+      await this.earlierGame.keepPending(storage, key);
+      await storage.saveDailyGameState(key, merged);
+    } catch (error) {
+      this.unsaved.set(key, merged);
+      this.saveRetry.failed();
+      throw error;
+    }
+    this.unsaved.delete(key);
+    if (this.unsaved.size === 0) this.saveRetry.saved();
+  }
+
+  /**
+   * Stores each game whose write failed under its own day's key, with what another tab stored
+   * of it; for `saveRetry`. Fails when any of them could not be stored.
+   */
+  private async _storeUnsavedGames(): Promise<void> {
+    const storage = this.registry.get(storageServiceProvider);
+    let failure: { error: unknown } | undefined;
+    for (const [key, game] of [...this.unsaved]) {
+      try {
+        await this.earlierGame.keepPending(storage, key);
+        const stored = await storage.loadDailyGameState(key);
+        await storage.saveDailyGameState(key, mergeDailyGame(game, stored));
+        // A later failed write of the day replaced it meanwhile: that one is still to make.
+        if (this.unsaved.get(key) === game) this.unsaved.delete(key);
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+    if (failure) throw failure.error;
   }
 
   /** Shows the guesses another tab stored, and stores back those that its write left out. */

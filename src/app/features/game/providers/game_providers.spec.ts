@@ -570,6 +570,34 @@ describe('GameStateNotifier', () => {
       );
     });
 
+    it('still stores a won day whose save failed under its own key once the next day has begun, counting the win once', async () => {
+      let now = new Date('2024-01-01T23:59:58Z');
+      const { backend } = setUpDayGames({ clock: () => now });
+      const notifier = await readyGame();
+      const set = backend.set.bind(backend);
+      let failing = true;
+      vi.spyOn(backend, 'set').mockImplementation(async (entry) => {
+        if (failing && entry.key.startsWith('daily_game_')) throw new Error('disk full');
+        return set(entry);
+      });
+      await expect(notifier.submitGuess('apple')).resolves.toBe(SubmitGuessResult.error);
+      const wonYesterday = storedGame(gameOf(notifier));
+      await vi.waitFor(() => expect(backend.stored.get('stats_games_won')).toBe('i:1'));
+
+      now = new Date('2024-01-02T00:00:01Z');
+      await notifier.startNewDay();
+      expect(gameOf(notifier).targetWord).toBe('banana');
+      failing = false;
+      window.dispatchEvent(new Event('online'));
+
+      await vi.waitFor(() =>
+        expect(backend.stored.get('daily_game_2024-01-01')).toBe(wonYesterday),
+      );
+      expect(backend.stored.has('daily_game_2024-01-02')).toBe(false);
+      expect(backend.stored.get('stats_games_played')).toBe('i:1');
+      expect(backend.stored.get('stats_games_won')).toBe('i:1');
+    });
+
     it('lets a guess already on its way finish on the day it was made', async () => {
       let now = new Date('2024-01-01T23:59:58Z');
       const { backend, engine } = setUpDayGames({ clock: () => now });

@@ -1,4 +1,4 @@
-import { inject, InjectionToken, Injector } from '@angular/core';
+import { DestroyRef, inject, InjectionToken, Injector } from '@angular/core';
 import { AppException, describeError } from '../../../core/app_exception';
 import { AsyncValue, stackOf } from '../../../core/async_value';
 import { CLOCK } from '../../../core/clock';
@@ -80,5 +80,9 @@ export class GameStateNotifier extends DayGame {
 
 export const gameStateProvider = new InjectionToken<GameStateNotifier>('gameStateProvider', {
   providedIn: 'root',
-  factory: () => new GameStateNotifier(inject(Injector)),
+  factory: () => {
+    const notifier = new GameStateNotifier(inject(Injector));
+    inject(DestroyRef).onDestroy(() => notifier.dispose());
+    return notifier;
+  },
 });

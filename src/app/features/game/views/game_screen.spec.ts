@@ -11,6 +11,8 @@ import { MatProgressSpinnerHarness } from '@angular/material/progress-spinner/te
 import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
 import { provideRouter } from '@angular/router';
 import { AD_NETWORK, REWARDED_AD_UNIT_ID } from '../../../../platform/ads/rewarded_ads';
+import { MemoryPreferencesBackend } from '../../../../platform/memory_preferences_backend';
+import { PreferencesStore } from '../../../../platform/preferences_store';
 import { AppException } from '../../../core/app_exception';
 import { AsyncValue } from '../../../core/async_value';
 import { CLOCK } from '../../../core/clock';
@@ -20,6 +22,7 @@ import { DEVICE_LANGUAGES, Localizations, provideLocalizations } from '../../../
 import { BackInterceptors } from '../../../shared/back_interceptors';
 import { FakeAdNetwork } from '../../../testing/fake_ad_network';
 import { provideAppIcons } from '../../../theme/icons';
+import { EarlierGameKeeper } from '../providers/earlier_game';
 import { gameStateProvider, GameStateNotifier } from '../providers/game_providers';
 import { GameScreen, REFOCUS_DELAY_MS } from './game_screen';
 import { SCORE_BAND_COLORS } from './guess_display';
@@ -34,8 +37,10 @@ class FakeGameNotifier implements Pick<
   | 'dayKey'
   | 'getNearestWords'
   | 'startNewDay'
+  | 'earlierGame'
 > {
   readonly state = signal<AsyncValue<GameState>>(AsyncValue.loading());
+  readonly earlierGame = new EarlierGameKeeper('[FakeGameNotifier]');
   todayDateKey = '2025-06-01';
   dayKey = '2025-06-01';
   readonly getNearestWords = vi.fn(() => Promise.resolve([]));
@@ -65,6 +70,9 @@ const RANKS = { apple: 1, pear: 12, five: 40, nine: 3 };
 
 interface Screen {
   fixture: ComponentFixture<GameScreen>;
+  /** What the device keeps: the store the screen's storage service writes to. */
+  stored: Map<string, string>;
+  backend: MemoryPreferencesBackend;
   notifier: FakeGameNotifier;
   network: FakeAdNetwork;
   loader: HarnessLoader;
@@ -88,6 +96,8 @@ async function setUp(
   options: { listHeight?: number; now?: string; language?: string } = {},
 ): Promise<Screen> {
   giveListViewportHeight(options.listHeight ?? 480);
+  const backend = new MemoryPreferencesBackend();
+  PreferencesStore.resetInstance(backend);
   const notifier = new FakeGameNotifier();
   notifier.state.set(initial);
   const network = new FakeAdNetwork();
@@ -114,6 +124,8 @@ async function setUp(
   await fixture.whenStable();
   return {
     fixture,
+    stored: backend.stored,
+    backend,
     notifier,
     network,
     loader: TestbedHarnessEnvironment.loader(fixture),
@@ -162,6 +174,7 @@ describe('GameScreen', () => {
   });
 
   afterEach(() => {
+    PreferencesStore.resetInstance();
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
@@ -585,7 +598,7 @@ describe('GameScreen', () => {
       ['word', "Hint: Try 'word'"],
       [undefined, 'No more hints available right now.'],
     ])('with hint word %j, the earned reward opens a dialog reading %j', async (word, text) => {
-      const { fixture, notifier, network, loader, overlays } = await setUp(
+      const { fixture, stored, notifier, network, loader, overlays } = await setUp(
         game([['pear', 420]], { ranks: RANKS }),
       );
       notifier.getHintWord.mockReturnValue(word);
@@ -605,6 +618,10 @@ describe('GameScreen', () => {
       expect(await dialog.getActionsText()).toBe('OK');
       expect(notifier.getHintWord).toHaveBeenCalledTimes(1);
       expect(notifier.submitGuess).not.toHaveBeenCalled();
+      // A revealed word counts as a hint taken that day; "no more hints" does not.
+      await vi.waitFor(() =>
+        expect(stored.get('hints_taken_2025-06-01')).toBe(word ? 'i:1' : undefined),
+      );
       expect(await hint.isDisabled()).toBe(true);
 
       // The dialog's button closes it; the next ad is asked for once the shown one is closed.
@@ -643,6 +660,76 @@ describe('GameScreen', () => {
         expect(await overlays.getAllHarnesses(MatDialogHarness)).toHaveLength(0),
       );
       expect(back.closeTop()).toBe(false);
+    });
+  });
+
+  describe('giving up', () => {
+    const tenGuesses = Array.from({ length: 10 }, (_, i) => [`w${i}`, 100 + i] as const);
+    const giveUpButton = (loader: HarnessLoader) =>
+      loader.getAllHarnesses(MatButtonHarness.with({ text: 'Give up' }));
+    const dialogButton = async (overlays: HarnessLoader, text: string) =>
+      (await overlays.getChildLoader('.mat-mdc-dialog-container')).getHarness(
+        MatButtonHarness.with({ text }),
+      );
+
+    it('is offered from the tenth scored guess on, and asks first', async () => {
+      const nine = await setUp(game(tenGuesses.slice(0, 9), { ranks: RANKS }));
+      expect(await giveUpButton(nine.loader)).toHaveLength(0);
+      nine.fixture.destroy();
+      TestBed.resetTestingModule();
+
+      const { fixture, stored, loader, overlays } = await setUp(game(tenGuesses, { ranks: RANKS }));
+      const [button] = await giveUpButton(loader);
+      await button.click();
+      const dialog = await overlays.getHarness(MatDialogHarness);
+      expect(await dialog.getTitleText()).toBe('Give up?');
+      expect(await dialog.getActionsText()).toMatch(/^Keep playing\s+Give up$/);
+
+      await (await dialogButton(overlays, 'Keep playing')).click();
+      await vi.waitFor(async () =>
+        expect(await overlays.getAllHarnesses(MatDialogHarness)).toHaveLength(0),
+      );
+      expect(textOf(fixture, '.status')).toBe('Guess #11');
+      expect(await (await guessField(loader)).isDisabled()).toBe(false);
+      expect([...stored.keys()]).toEqual([]);
+      await vi.waitFor(() =>
+        expect(document.activeElement).toBe(fixture.nativeElement.querySelector('input')),
+      );
+    });
+
+    it('once confirmed, ends the day: the word, the card, no more guesses or hints', async () => {
+      const { fixture, stored, network, notifier, loader, overlays } = await setUp(
+        game(tenGuesses, { ranks: RANKS }),
+      );
+      network.completeLoad();
+      await (await giveUpButton(loader))[0].click();
+      await (await dialogButton(overlays, 'Give up')).click();
+
+      await vi.waitFor(() =>
+        expect(textOf(fixture, '.status')).toBe('You gave up after 10 guesses'),
+      );
+      expect(textOf(fixture, '.revealed-word')).toBe('apple');
+      expect(fixture.nativeElement.querySelector('app-win-card')).not.toBeNull();
+      expect(await (await guessField(loader)).isDisabled()).toBe(true);
+      expect(await (await guessButton(loader)).isDisabled()).toBe(true);
+      expect(await (await hintButtons(loader))[0].isDisabled()).toBe(true);
+      expect(await giveUpButton(loader)).toHaveLength(0);
+      expect(rowsOf(fixture)).toHaveLength(10);
+      // Stored beside the day; the game itself, and every statistic, stay as they were.
+      expect(Object.fromEntries(stored)).toEqual({ 'gave_up_2025-06-01': 'i:10' });
+      expect(notifier.submitGuess).not.toHaveBeenCalled();
+      expect(document.activeElement).toBe(fixture.nativeElement.querySelector('.status'));
+    });
+
+    it('shows a day another tab gave up as given up', async () => {
+      const { fixture, backend, loader } = await setUp(
+        game(tenGuesses.slice(0, 3), { ranks: RANKS }),
+      );
+      backend.setFromOtherTab('gave_up_2025-06-01', 'i:3');
+      await vi.waitFor(() =>
+        expect(textOf(fixture, '.status')).toBe('You gave up after 3 guesses'),
+      );
+      expect(await (await guessField(loader)).isDisabled()).toBe(true);
     });
   });
 });

@@ -15,6 +15,7 @@ import {
   inject,
   Injector,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { MatButton, MatIconButton } from '@angular/material/button';
@@ -37,13 +38,17 @@ import { injectLocalizations, injectToolkitTexts } from '../../../l10n/localizat
 import { BackInterceptors } from '../../../shared/back_interceptors';
 import { injectDayNavigation } from '../../../shared/day_navigation';
 import { DayGame } from '../providers/day_game';
+import { storageServiceProvider } from '../../../services/providers';
+import { DayAsides, GUESSES_BEFORE_GIVING_UP, NO_ASIDES } from '../providers/day_asides';
 import { gameStateProvider } from '../providers/game_providers';
 import { PAST_DAY_GAME } from '../providers/past_day_game';
+import { tellOfKeptEarlierGame } from './earlier_game_notice';
 import { countedAs } from './counted_guess';
 import { guessAnnouncement } from './guess_announcement';
 import { displayOrder } from './guess_display';
 import { GuessRow } from './guess_row';
 import { HintAds } from './hint_ads';
+import { GiveUpDialog } from './give_up_dialog';
 import { HintDialog, HintDialogData } from './hint_dialog';
 import { MESSAGE_DURATION_MS, outcomeMessage } from './outcome_messages';
 import { PastDayBar } from './past_day_bar';
@@ -95,6 +100,10 @@ export class GameScreen {
   private readonly backInterceptors = inject(BackInterceptors);
   /** One polite live region for the screen: each message stays until the next replaces it. */
   private readonly announcer = inject(LiveAnnouncer);
+  private readonly storage = inject(storageServiceProvider);
+  /** Whether the day on screen was given up, and its hints; a new day comes with its own. */
+  private readonly dayAsides = signal<DayAsides | undefined>(undefined);
+  protected readonly asides = computed(() => this.dayAsides()?.state() ?? NO_ASIDES);
 
   /** The text of the guess field. */
   protected readonly _guessController = signal('');
@@ -104,6 +113,7 @@ export class GameScreen {
   /** True while a pushed page covers the screen, which then takes no focus or clicks. */
   protected readonly covered = signal(false);
   private readonly screen = viewChild.required<ElementRef<HTMLElement>>('screen');
+  private readonly statusLine = viewChild<ElementRef<HTMLElement>>('statusLine');
   /** What had the focus when a page covered the screen; it gets it back when the page closes. */
   private focusBeforeCover: HTMLElement | undefined;
   protected readonly rowHeight = GUESS_ROW_HEIGHT;
@@ -136,9 +146,19 @@ export class GameScreen {
     return state.kind === 'error' ? describeError(state.error) : '';
   });
   protected readonly won = computed(() => this.game()?.status === GameStatus.won);
+  protected readonly gaveUp = computed(
+    () => !this.won() && this.asides().gaveUpAfter !== undefined,
+  );
+  /** Won or given up: the word is shown with its card, and no more guesses are taken. */
+  protected readonly dayOver = computed(() => this.won() || this.gaveUp());
   protected readonly wordRanks = computed(() => this.game()?.wordRanks);
   protected readonly hintSlotShown = computed(() => !this.won() && this.wordRanks() !== undefined);
-  protected readonly inputDisabled = computed(() => this.won() || this.wordRanks() === undefined);
+  protected readonly inputDisabled = computed(
+    () => this.dayOver() || this.wordRanks() === undefined,
+  );
+  protected readonly giveUpOffered = computed(
+    () => !this.inputDisabled() && (this.game()?.attempts ?? 0) >= GUESSES_BEFORE_GIVING_UP,
+  );
   /**
    * True from a submission until its outcome is in, so that one tap is one guess. The field
    * turns read-only meanwhile, not disabled, so that it keeps the focus and the phone's keyboard.
@@ -149,12 +169,13 @@ export class GameScreen {
   );
   protected readonly orderedGuesses = computed(() => displayOrder(this.game()?.guesses ?? []));
   protected readonly hintButtonEnabled = computed(
-    () => this.ads.isAdLoaded() && !this.ads.isAdLoading(),
+    () => !this.gaveUp() && this.ads.isAdLoaded() && !this.ads.isAdLoading(),
   );
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.shown = false;
+      this.dayAsides()?.dispose();
       clearTimeout(this.refocusTimer);
       this.ads.dispose();
     });
@@ -163,6 +184,20 @@ export class GameScreen {
       afterFramePainted(() => performance.mark(STARTUP_MARKS.gameScreenPainted));
     });
     this.focusFieldWhenEnabled();
+    tellOfKeptEarlierGame(this.notifier.earlierGame);
+    this.followDayAsides();
+  }
+
+  /** Holds the give-up and hints of the day the game on screen belongs to. */
+  private followDayAsides(): void {
+    effect(() => {
+      if (!this.game()) return;
+      const dayKey = this.notifier.dayKey;
+      const current = untracked(this.dayAsides);
+      if (current?.dayKey === dayKey) return;
+      current?.dispose();
+      this.dayAsides.set(new DayAsides(this.storage, dayKey));
+    });
   }
 
   /** The field takes the focus by itself once, as soon as it can (the ranks may still be coming). */
@@ -262,8 +297,41 @@ export class GameScreen {
     if (day && day !== this.pastDay?.dayKey) this.days.openDay(day);
   }
 
+  /** Asks first; a confirmed give-up ends the day, and the focus goes to what it says. */
+  protected confirmGiveUp(): void {
+    const attempts = this.game()?.attempts ?? 0;
+    const asides = this.dayAsides();
+    const dialog = this.dialog.open<GiveUpDialog, unknown, boolean>(GiveUpDialog, {
+      restoreFocus: false,
+    });
+    const release = this.backInterceptors.push(() => dialog.close(false));
+    dialog.afterClosed().subscribe(async (confirmed) => {
+      release();
+      if (!this.shown) return;
+      if (!confirmed || !asides) {
+        this._guessFocusNode()?.nativeElement.focus();
+        return;
+      }
+      try {
+        await asides.giveUp(attempts);
+      } catch (error) {
+        // Given up on screen all the same; the store is only missing it.
+        console.log(`Could not store the give-up: ${describeError(error)}`);
+      }
+      afterNextRender(() => this.statusLine()?.nativeElement.focus(), { injector: this.injector });
+    });
+  }
+
   private revealHint(): void {
-    const data: HintDialogData = { hintWord: this.notifier.getHintWord() };
+    const hintWord = this.notifier.getHintWord();
+    if (hintWord !== undefined) {
+      void this.dayAsides()
+        ?.countHint()
+        .catch((error: unknown) =>
+          console.log(`Could not count the hint: ${describeError(error)}`),
+        );
+    }
+    const data: HintDialogData = { hintWord };
     // The focus goes back to the field, not to the hint button (disabled by now), so that a
     // phone's keyboard comes straight back.
     const dialog = this.dialog.open(HintDialog, { data, restoreFocus: false });

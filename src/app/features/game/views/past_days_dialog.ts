@@ -167,7 +167,12 @@ export class PastDaysDialog {
       const storage = this.injector.get(storageServiceProvider);
       const semantic = await this.injector.get(semanticServiceProvider).future;
       const stored = await storage.loadAllDailyGameStates();
-      this.record.set(pastDaysRecord(stored, semantic.sortedValidWords, this.data.todayKey));
+      const gaveUp = await storage.loadGaveUpDays();
+      this.record.set(
+        pastDaysRecord(stored, semantic.sortedValidWords, this.data.todayKey, (key) =>
+          gaveUp.has(key),
+        ),
+      );
     } catch (error) {
       // The days stay choosable; only their marks and the tally are missing.
       console.log(`[PastDays] Could not read the past days: ${describeError(error)}`);

@@ -64,6 +64,39 @@ describe('shareText', () => {
     expect(lines).toEqual(['Semblo #1', 'Guesses: 12', '🟥'.repeat(10), '🟥🟩', address]);
   });
 
+  it('says how many hints were taken', () => {
+    const game = wonGame([
+      ['fruit', 720.0],
+      ['apple', 1000.0],
+    ]);
+    const lines = shareText(game, '2025-06-01', null, en, undefined, {
+      gaveUpAfter: undefined,
+      hintsTaken: 2,
+    }).split('\n');
+    expect(lines).toEqual(['Semblo #518', 'Guesses: 2, with 2 hints', '🟩🟩']);
+  });
+
+  it('says a given-up day was given up, still without any word', () => {
+    const words = ['stone', 'fruit', 'tree', 'seed', 'rock', 'bread', 'pear', 'plum', 'fig', 'nut'];
+    const game = new GameState({
+      targetWord: 'apple',
+      guesses: words.map((word, i) => new GuessResult(word, 100 + 80 * i)),
+      status: GameStatus.playing,
+      attempts: words.length,
+    });
+    const text = shareText(game, '2025-06-01', address, en, undefined, {
+      gaveUpAfter: 10,
+      hintsTaken: 1,
+    });
+    expect(text.split('\n')).toEqual([
+      'Semblo #518',
+      'Gave up after 10 guesses, with 1 hint',
+      '🟥🟥🟥🟧🟧🟨🟨🟨🟩🟩',
+      address,
+    ]);
+    for (const word of [game.targetWord, ...words]) expect(text.toLowerCase()).not.toContain(word);
+  });
+
   it('leaves the address out when the app does not know it, and speaks the language', () => {
     const game = wonGame([['apple', 1000]]);
     expect(shareText(game, '2024-01-05', null, new AppLocalizationsJa())).toBe(

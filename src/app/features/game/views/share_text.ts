@@ -1,5 +1,6 @@
 import { GameState } from '../../../core/models/game_state';
 import { AppLocalizations } from '../../../l10n/app_localizations';
+import { DayAsidesValue, NO_ASIDES } from '../providers/day_asides';
 import { dayNumber, startOfDailyKey } from '../providers/daily_target';
 import { ScoreBand, scoreBand } from './guess_display';
 
@@ -24,10 +25,11 @@ export function shareNumber(dayKey: string): number {
 }
 
 /**
- * The shared result, without the word: the day's number, the number of guesses, one square per
- * guess in the order they were made, then where to play (when the app knows its address). A
- * past day's result gives its date (`pastDayName`, as the language writes it) in place of the
- * number, which others would take for today's.
+ * The shared result, without the word: the day's number, the number of guesses (or that the
+ * player gave up) with the hints taken, one square per guess in the order they were made, then
+ * where to play (when the app knows its address). A past day's result gives its date
+ * (`pastDayName`, as the language writes it) in place of the number, which others would take
+ * for today's.
  */
 export function shareText(
   game: GameState,
@@ -35,6 +37,7 @@ export function shareText(
   address: string | null,
   t: AppLocalizations,
   pastDayName?: string,
+  asides: DayAsidesValue = NO_ASIDES,
 ): string {
   const squares = game.guesses.map((guess) => BAND_SQUARES[scoreBand(guess.similarity)]);
   const squareLines: string[] = [];
@@ -45,9 +48,18 @@ export function shareText(
     pastDayName === undefined
       ? t.shareTitle(shareNumber(dayKey))
       : t.sharePastDayTitle(pastDayName),
-    t.shareGuessCount(game.attempts),
+    guessLine(game, asides, t),
     ...squareLines,
   ];
   if (address) lines.push(address);
   return lines.join('\n');
+}
+
+/** "Guesses: 7", or "Gave up after 12 guesses", with the hints taken joined to it. */
+function guessLine(game: GameState, asides: DayAsidesValue, t: AppLocalizations): string {
+  const guesses =
+    asides.gaveUpAfter === undefined
+      ? t.shareGuessCount(game.attempts)
+      : t.shareGaveUp(asides.gaveUpAfter);
+  return asides.hintsTaken > 0 ? guesses + t.shareHintsSuffix(asides.hintsTaken) : guesses;
 }

@@ -20,6 +20,7 @@ import { CLOCK } from '../../../core/clock';
 import { GameState } from '../../../core/models/game_state';
 import { injectLocalizations, Localizations } from '../../../l10n/localizations';
 import { DayGame } from '../providers/day_game';
+import { DayAsidesValue, NO_ASIDES } from '../providers/day_asides';
 import { gameStateProvider } from '../providers/game_providers';
 import { PAST_DAY_GAME } from '../providers/past_day_game';
 import { NearWord } from '../providers/nearest_words';
@@ -32,7 +33,10 @@ import { shareText } from './share_text';
 /** How many of the words closest to the target the card lists. */
 export const NEAREST_WORD_COUNT = 10;
 
-/** Under the congratulation: share the result, see the nearest words, wait for the next word. */
+/**
+ * Under the congratulation, or the give-up: share the result, see the nearest words, wait for the
+ * next word.
+ */
 @Component({
   selector: 'app-win-card',
   imports: [MatCard, MatCardContent, MatButton, MatIcon],
@@ -41,8 +45,10 @@ export const NEAREST_WORD_COUNT = 10;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WinCard implements OnInit {
-  /** The won game. */
+  /** The won or given-up game. */
   readonly game = input.required<GameState>();
+  /** Whether the day was given up, and the hints taken, for the shared result. */
+  readonly asides = input<DayAsidesValue>(NO_ASIDES);
   /** The player asks for the new day's word, once the countdown has run out. */
   readonly newDayRequested = output<void>();
 
@@ -88,7 +94,14 @@ export class WinCard implements OnInit {
   }
 
   protected async share(): Promise<void> {
-    const text = shareText(this.game(), this.dayKey, this.address, this.t(), this.pastDayName());
+    const text = shareText(
+      this.game(),
+      this.dayKey,
+      this.address,
+      this.t(),
+      this.pastDayName(),
+      this.asides(),
+    );
     this.sharing.set(true);
     try {
       const outcome = await this.shareSheet.share(text);

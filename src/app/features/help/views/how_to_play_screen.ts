@@ -106,6 +106,10 @@ export class HowToPlayScreen {
         items: [t.howToPlayClosenessText1, t.howToPlayClosenessText2],
       },
       { heading: t.howToPlayWinningTitle, items: [t.howToPlayWinningText] },
+      {
+        heading: t.howToPlayGiveUpTitle,
+        items: [t.howToPlayGiveUpText1, t.howToPlayGiveUpText2],
+      },
     ];
   });
 }
