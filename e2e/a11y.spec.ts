@@ -7,6 +7,7 @@ import {
   prepareDay,
   storedTenGuessDay,
 } from './game-support';
+import { PHONE_AT_200_PERCENT_TEXT, PHONE_VIEWPORT, TITLE_BAR_PAGES } from './screens';
 import {
   gameScreen,
   openGameScreen,
@@ -30,10 +31,9 @@ async function playSomeGuesses(page: Page): Promise<void> {
   for (const word of [...otherWords(3), 'qzxvjk']) await submitGuess(page, word);
 }
 
-// Text at 200 % on a 390-unit-wide phone leaves 195 units of layout width.
 const TEXT_SIZES = [
-  { name: 'normal text', viewport: { width: 390, height: 844 } },
-  { name: 'text at 200 %', viewport: { width: 195, height: 422 } },
+  { name: 'normal text', viewport: PHONE_VIEWPORT },
+  { name: 'text at 200 %', viewport: PHONE_AT_200_PERCENT_TEXT },
 ] as const;
 
 for (const scheme of ['light', 'dark'] as const) {
@@ -73,11 +73,7 @@ for (const scheme of ['light', 'dark'] as const) {
         expect(await seriousViolations(page)).toEqual([]);
       });
 
-      for (const [action, heading] of [
-        ['How to Play', 'How to Play Semblo'],
-        ['Statistics', 'Statistics'],
-        ['Settings', 'Settings'],
-      ] as const) {
+      for (const { action, title: heading } of TITLE_BAR_PAGES) {
         test(`the ${heading} page`, async ({ page }) => {
           await seedPreferences(page, {
             stats_games_played: 'i:2',

@@ -47,6 +47,33 @@ async function goOffline(context: BrowserContext, server: DistServer): Promise<v
   await context.setOffline(true);
 }
 
+/**
+ * A returning player of the site's current version, then `deployHalfWay`: the worker takes no
+ * update and stays whole, and the player plays on from the current asset folder, online, then
+ * offline with the server stopped. Plays the first three of `words`.
+ */
+async function playOnThroughHalfDeploy(
+  page: Page,
+  context: BrowserContext,
+  server: DistServer,
+  words: readonly string[],
+  deployHalfWay: () => void,
+): Promise<void> {
+  try {
+    await returningPlayer(page, server, words[0]!);
+    deployHalfWay();
+    expect(await checkForUpdate(page)).toBe(false);
+    expect(await serviceWorkerState(page)).toMatch(/^NORMAL/);
+    await page.reload();
+    await expectPlaying(page, words.slice(0, 1), words[1]!);
+    expect(await servedFolder(page)).toContain(assetFolder(ASSET_BUNDLE_DIGEST));
+  } finally {
+    await goOffline(context, server);
+  }
+  await page.reload();
+  await expectPlaying(page, words.slice(0, 2), words[2]!);
+}
+
 test.describe('a deploy stopped half way', () => {
   let site: StagedSite;
   test.beforeEach(() => {
@@ -58,21 +85,11 @@ test.describe('a deploy stopped half way', () => {
     page,
     context,
   }) => {
-    const words = otherWords(3);
+    // The old app names only its own folder: the new one's model alone changes nothing.
     const server = await startDistServer(0, site.root);
-    try {
-      await returningPlayer(page, server, words[0]!);
-      site.deploy((path) => path.startsWith(assetFolder(NEXT_DIGEST) + MODEL));
-
-      expect(await checkForUpdate(page)).toBe(false);
-      await page.reload();
-      await expectPlaying(page, words.slice(0, 1), words[1]!);
-      expect(await servedFolder(page)).toContain(assetFolder(ASSET_BUNDLE_DIGEST));
-    } finally {
-      await goOffline(context, server);
-    }
-    await page.reload();
-    await expectPlaying(page, words.slice(0, 2), words[2]!);
+    await playOnThroughHalfDeploy(page, context, server, otherWords(3), () =>
+      site.deploy((path) => path.startsWith(assetFolder(NEXT_DIGEST) + MODEL)),
+    );
   });
 
   test('with the new app live and a file of its folder missing, a returning player plays on, online and offline, and takes the deploy up once it is whole', async ({
@@ -83,21 +100,10 @@ test.describe('a deploy stopped half way', () => {
     const missing = assetFolder(NEXT_DIGEST) + INDEX;
     let server = await startDistServer(0, site.root);
     const port = Number(new URL(server.url).port);
-    try {
-      await returningPlayer(page, server, words[0]!);
-      site.deploy((path) => !path.startsWith(missing));
-
-      // The worker sees the new version, cannot fetch its folder whole, and keeps the last one.
-      expect(await checkForUpdate(page)).toBe(false);
-      expect(await serviceWorkerState(page)).toMatch(/^NORMAL/);
-      await page.reload();
-      await expectPlaying(page, words.slice(0, 1), words[1]!);
-      expect(await servedFolder(page)).toContain(assetFolder(ASSET_BUNDLE_DIGEST));
-    } finally {
-      await goOffline(context, server);
-    }
-    await page.reload();
-    await expectPlaying(page, words.slice(0, 2), words[2]!);
+    // The worker sees the new version, cannot fetch its folder whole, and keeps the last one.
+    await playOnThroughHalfDeploy(page, context, server, words, () =>
+      site.deploy((path) => !path.startsWith(missing)),
+    );
 
     // The upload ends: the next check takes the new version up, and the next start runs it.
     site.deploy((path) => path.startsWith(missing));

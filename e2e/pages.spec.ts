@@ -8,6 +8,7 @@ import {
   titleBarAction,
   guessField,
 } from './support';
+import { TITLE_BAR_PAGES } from './screens';
 
 const FIGURE_LABELS = ['Played', 'Win %', 'Current Streak', 'Max Streak'];
 
@@ -247,12 +248,6 @@ test.describe('how-to-play page', () => {
   });
 });
 
-const pushedPages = [
-  { action: 'How to Play', path: '/game/help', title: 'How to Play Semblo' },
-  { action: 'Statistics', path: '/game/stats', title: 'Statistics' },
-  { action: 'Settings', path: '/game/settings', title: 'Settings' },
-];
-
 test.describe('pages over the game screen', () => {
   test('going back from each page returns to the same game screen with its typed text', async ({
     page,
@@ -263,7 +258,7 @@ test.describe('pages over the game screen', () => {
     // Gone if the game screen were built anew.
     await gameScreen(page).evaluate((element) => element.setAttribute('data-probe', 'kept'));
 
-    for (const pushed of pushedPages) {
+    for (const pushed of TITLE_BAR_PAGES) {
       for (const back of ['title-bar action', 'browser back'] as const) {
         await titleBarAction(page, pushed.action).click();
         await expect(page).toHaveURL(new RegExp(`${pushed.path}$`));
@@ -290,7 +285,7 @@ test.describe('pages over the game screen', () => {
           false,
       );
 
-    for (const pushed of pushedPages) {
+    for (const pushed of TITLE_BAR_PAGES) {
       await titleBarAction(page, pushed.action).click();
       await expect(pageTitle(page)).toBeFocused();
       await backButton(page).click();
@@ -299,7 +294,7 @@ test.describe('pages over the game screen', () => {
     }
   });
 
-  for (const pushed of pushedPages) {
+  for (const pushed of TITLE_BAR_PAGES) {
     test(`back from ${pushed.action} opened by a direct link replaces it by the game screen`, async ({
       page,
     }) => {

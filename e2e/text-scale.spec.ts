@@ -7,11 +7,11 @@ import {
   storedTenGuessDay,
 } from './game-support';
 import { shortWordRanked } from './ranked-words';
+import { PHONE_AT_200_PERCENT_TEXT, TITLE_BAR_PAGES } from './screens';
 import { guessField, openGameScreen, submitGuess, titleBarAction } from './support';
 
-// Zooming a 390-unit-wide phone screen to 200 % leaves 195 units of layout width.
-const WIDTH = 195;
-test.use({ viewport: { width: WIDTH, height: 422 }, deviceScaleFactor: 2 });
+const WIDTH = PHONE_AT_200_PERCENT_TEXT.width;
+test.use({ viewport: PHONE_AT_200_PERCENT_TEXT, deviceScaleFactor: 2 });
 
 /** Nothing runs off the side of the screen, so nothing needs sideways scrolling. */
 async function expectNoSidewaysOverflow(page: Page): Promise<void> {
@@ -86,11 +86,7 @@ test.describe('text at 200 %', () => {
     await expect(page.locator('app-guess-row').first()).toBeInViewport();
   });
 
-  for (const [action, heading] of [
-    ['How to Play', 'How to Play Semblo'],
-    ['Statistics', 'Statistics'],
-    ['Settings', 'Settings'],
-  ] as const) {
+  for (const { action, title: heading } of TITLE_BAR_PAGES) {
     test(`the ${action} page keeps its text on screen`, async ({ page }) => {
       await openGameScreen(page);
       await titleBarAction(page, action).click();

@@ -18,6 +18,17 @@ async function readyGame(): Promise<GameStateNotifier> {
   return notifier;
 }
 
+/** The day opens on EARLIER; its first `refusals` writes under KEPT fail. */
+async function dayWhoseKeepFails(refusals: number) {
+  const { backend } = setUpDayGames({ stored: { [DAY]: storedGame(EARLIER) } });
+  const set = backend.set.bind(backend);
+  vi.spyOn(backend, 'set').mockImplementation(async (entry) => {
+    if (entry.key === KEPT && refusals-- > 0) throw new Error('disk full');
+    return set(entry);
+  });
+  return { backend, notifier: await readyGame() };
+}
+
 describe('a day begun under another word list', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
@@ -58,14 +69,7 @@ describe('a day begun under another word list', () => {
   });
 
   it('is kept before the first write of the day when keeping it failed at the start', async () => {
-    const { backend } = setUpDayGames({ stored: { [DAY]: storedGame(EARLIER) } });
-    const set = backend.set.bind(backend);
-    let refusals = 1;
-    vi.spyOn(backend, 'set').mockImplementation(async (entry) => {
-      if (entry.key === KEPT && refusals-- > 0) throw new Error('disk full');
-      return set(entry);
-    });
-    const notifier = await readyGame();
+    const { backend, notifier } = await dayWhoseKeepFails(1);
     expect(backend.stored.has(KEPT)).toBe(false);
     expect(console.log).toHaveBeenCalledWith(
       '[GameStateNotifier] Could not keep the earlier game of 2024-01-01: Error: disk full',
@@ -78,14 +82,7 @@ describe('a day begun under another word list', () => {
   });
 
   it('is never replaced while keeping it fails: the guess answers error and is stored once the keep succeeds', async () => {
-    const { backend } = setUpDayGames({ stored: { [DAY]: storedGame(EARLIER) } });
-    const set = backend.set.bind(backend);
-    let refusals = 2;
-    vi.spyOn(backend, 'set').mockImplementation(async (entry) => {
-      if (entry.key === KEPT && refusals-- > 0) throw new Error('disk full');
-      return set(entry);
-    });
-    const notifier = await readyGame();
+    const { backend, notifier } = await dayWhoseKeepFails(2);
 
     await expect(notifier.submitGuess('lemon')).resolves.toBe(SubmitGuessResult.error);
     expect(console.log).toHaveBeenCalledWith(

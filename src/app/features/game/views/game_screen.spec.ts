@@ -18,10 +18,9 @@ import { AsyncValue } from '../../../core/async_value';
 import { CLOCK } from '../../../core/clock';
 import { GameState, GameStatus, SubmitGuessResult } from '../../../core/models/game_state';
 import { GuessResult } from '../../../core/models/guess_result';
-import { DEVICE_LANGUAGES, Localizations, provideLocalizations } from '../../../l10n/localizations';
 import { BackInterceptors } from '../../../shared/back_interceptors';
 import { FakeAdNetwork } from '../../../testing/fake_ad_network';
-import { provideAppIcons } from '../../../theme/icons';
+import { provideViewTexts, viewTextsReady } from '../../../testing/view_texts';
 import { EarlierGameKeeper } from '../providers/earlier_game';
 import { gameStateProvider, GameStateNotifier } from '../providers/game_providers';
 import { GameScreen, REFOCUS_DELAY_MS } from './game_screen';
@@ -104,22 +103,14 @@ async function setUp(
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
-      provideLocalizations(),
-      provideAppIcons(),
-      {
-        provide: DEVICE_LANGUAGES,
-        useValue: {
-          navigator: { languages: [options.language ?? 'en-US'] },
-          events: new EventTarget(),
-        },
-      },
+      provideViewTexts(options.language),
       { provide: gameStateProvider, useValue: notifier },
       { provide: AD_NETWORK, useValue: network },
       { provide: REWARDED_AD_UNIT_ID, useValue: 'test-rewarded-unit' },
       { provide: CLOCK, useValue: () => new Date(options.now ?? '2025-06-01T10:00:00Z') },
     ],
   });
-  await TestBed.inject(Localizations).ready();
+  await viewTextsReady();
   const fixture = TestBed.createComponent(GameScreen);
   await fixture.whenStable();
   return {

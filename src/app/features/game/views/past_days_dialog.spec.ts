@@ -2,10 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { GameState, GameStatus } from '../../../core/models/game_state';
 import { GuessResult } from '../../../core/models/guess_result';
-import { DEVICE_LANGUAGES, Localizations, provideLocalizations } from '../../../l10n/localizations';
 import { BackInterceptors } from '../../../shared/back_interceptors';
 import { setUpDayGames, storedGame } from '../../../testing/day_game_fixture';
-import { provideAppIcons } from '../../../theme/icons';
+import { provideViewTexts, viewTextsReady } from '../../../testing/view_texts';
 import { choosePastDay, PastDaysDialogData } from './past_days_dialog';
 
 // Fruit vocabulary: 2024-01-31 (day 30) is apple, 2024-02-01 banana, 2024-02-02 cherry.
@@ -29,16 +28,9 @@ async function open(data: PastDaysDialogData) {
     },
   });
   TestBed.configureTestingModule({
-    providers: [
-      provideLocalizations(),
-      provideAppIcons(),
-      {
-        provide: DEVICE_LANGUAGES,
-        useValue: { navigator: { languages: ['en-US'] }, events: new EventTarget() },
-      },
-    ],
+    providers: [provideViewTexts()],
   });
-  await TestBed.inject(Localizations).ready();
+  await viewTextsReady();
   const chosen = choosePastDay(TestBed.inject(MatDialog), TestBed.inject(BackInterceptors), data);
   const dialog = await vi.waitFor(() => {
     const element = document.querySelector<HTMLElement>('app-past-days-dialog');

@@ -8,6 +8,7 @@ import {
   Injector,
   signal,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import {
   MAT_DIALOG_DATA,
@@ -56,6 +57,14 @@ interface CalendarCell {
   readonly state: PastDayState;
   readonly label: string;
   readonly isToday: boolean;
+}
+
+/** A button of the month bar: to the month before or after the one shown. */
+interface MonthStep {
+  readonly offset: -1 | 1;
+  readonly label: string;
+  readonly icon: string;
+  readonly enabled: boolean;
 }
 
 const STATE_CLASSES: Readonly<Record<PastDayState, string>> = {
@@ -111,6 +120,7 @@ export function choosePastDay(
     MatIconButton,
     MatIcon,
     MatTooltip,
+    NgTemplateOutlet,
   ],
   templateUrl: './past_days_dialog.html',
   styleUrl: './past_days_dialog.scss',
@@ -139,8 +149,25 @@ export class PastDaysDialog {
     const { year, month } = this.month();
     return monthTitle(year, month, this.locale());
   });
-  protected readonly canGoBack = computed(() => compareMonths(this.month(), this.firstMonth) > 0);
-  protected readonly canGoForward = computed(() => compareMonths(this.month(), this.lastMonth) < 0);
+  /** The month bar's buttons either side of the title; Page Up and Page Down do the same. */
+  protected readonly monthSteps = computed(() => {
+    const t = this.t();
+    const month = this.month();
+    return {
+      previous: {
+        offset: -1,
+        label: t.previousMonth,
+        icon: 'chevron_left',
+        enabled: compareMonths(month, this.firstMonth) > 0,
+      },
+      next: {
+        offset: 1,
+        label: t.nextMonth,
+        icon: 'chevron_right',
+        enabled: compareMonths(month, this.lastMonth) < 0,
+      },
+    } satisfies Record<string, MonthStep>;
+  });
   private readonly firstDay = computed(() => firstDayOfWeek(this.locale()));
   protected readonly weekdays = computed(() => weekdayNames(this.locale(), this.firstDay()));
   protected readonly weeks = computed(() => {
@@ -222,10 +249,11 @@ export class PastDaysDialog {
       event.preventDefault();
       this.moveFocus(step);
     } else if (event.key === 'PageUp' || event.key === 'PageDown') {
-      const offset = event.key === 'PageUp' ? -1 : 1;
-      if (offset < 0 ? this.canGoBack() : this.canGoForward()) {
+      const { previous, next } = this.monthSteps();
+      const monthStep = event.key === 'PageUp' ? previous : next;
+      if (monthStep.enabled) {
         event.preventDefault();
-        this.shift(offset);
+        this.shift(monthStep.offset);
         this.focusGrid();
       }
     }

@@ -8,8 +8,7 @@ import { WEB_APP_ADDRESS } from '../../../../platform/web_app_address';
 import { CLOCK } from '../../../core/clock';
 import { GameState, GameStatus } from '../../../core/models/game_state';
 import { GuessResult } from '../../../core/models/guess_result';
-import { DEVICE_LANGUAGES, Localizations, provideLocalizations } from '../../../l10n/localizations';
-import { provideAppIcons } from '../../../theme/icons';
+import { provideViewTexts, viewTextsReady } from '../../../testing/view_texts';
 import { gameStateProvider } from '../providers/game_providers';
 import { NearWord } from '../providers/nearest_words';
 import { PAST_DAY_GAME } from '../providers/past_day_game';
@@ -45,12 +44,7 @@ async function setUp(
   );
   TestBed.configureTestingModule({
     providers: [
-      provideLocalizations(),
-      provideAppIcons(),
-      {
-        provide: DEVICE_LANGUAGES,
-        useValue: { navigator: { languages: ['en-US'] }, events: new EventTarget() },
-      },
+      provideViewTexts(),
       {
         provide: gameStateProvider,
         useValue: { todayDateKey: '2025-06-01', dayKey: '2025-06-01', getNearestWords: nearest },
@@ -67,7 +61,7 @@ async function setUp(
       { provide: WEB_APP_ADDRESS, useValue: 'https://play.example/' },
     ],
   });
-  await TestBed.inject(Localizations).ready();
+  await viewTextsReady();
   const fixture = TestBed.createComponent(WinCard);
   fixture.componentRef.setInput('game', WON);
   await fixture.whenStable();
