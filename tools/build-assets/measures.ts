@@ -1,7 +1,6 @@
 // The figures the word data is judged by, for any vocabulary and table.
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import type { QuantizedRows } from '../../engine/quantize';
-import type { FamiliarWord } from './frequency';
 
 /** Unit-length rows, one per word of `words` (ascending), read as cosines by dot products. */
 export interface WordTable {
@@ -48,44 +47,100 @@ export interface BenchmarkScore {
   readonly pairs: number;
 }
 
+/** A word-similarity benchmark file: two words and a rating a line; comment and header lines are skipped. */
+export interface Benchmark {
+  readonly name: string;
+  readonly path: string;
+  /** Zero-based column of the rating. */
+  readonly ratingColumn: number;
+}
+
 /**
  * Spearman correlation between cosines and human ratings over the benchmark
  * pairs whose two words are both in the vocabulary. The benchmark files are
  * for measuring only and never feed the vocabulary.
  */
-export function benchmarkScores(
+export function benchmarkScore(
   table: WordTable,
-  directory: string,
-): Record<string, BenchmarkScore> | undefined {
-  const files = { 'SimLex-999': 'SimLex-999.txt', 'MEN-3000': 'MEN-3000.txt' };
-  if (!Object.values(files).every((file) => existsSync(`${directory}/${file}`))) return undefined;
+  { path, ratingColumn }: Benchmark,
+): BenchmarkScore {
   const rowOf = new Map(table.words.map((word, row) => [word, row]));
-  return Object.fromEntries(
-    Object.entries(files).map(([name, file]) => {
-      const lines = readFileSync(`${directory}/${file}`, 'utf8').trim().split('\n').slice(1);
-      const pairs = lines
-        .map((line) => line.split(/\s+/))
-        .map((fields) => ({
-          a: fields[0]!,
-          b: fields[1]!,
-          rating: Number(fields[name === 'MEN-3000' ? 2 : 3]),
-        }))
-        .filter(({ a, b }) => rowOf.has(a) && rowOf.has(b));
-      const cosines = pairs.map(({ a, b }) =>
-        dot(table.row(rowOf.get(a)!), table.row(rowOf.get(b)!)),
-      );
-      return [
-        name,
-        {
-          spearman: spearman(
-            cosines,
-            pairs.map(({ rating }) => rating),
-          ),
-          pairs: pairs.length,
-        },
-      ];
-    }),
-  );
+  const pairs = readFileSync(path, 'utf8')
+    .split('\n')
+    .filter((line) => line.trim() !== '' && !line.startsWith('#'))
+    .map((line) => line.trim().split(/\s+/))
+    .map((fields) => ({
+      a: fields[0]!.toLowerCase(),
+      b: fields[1]!.toLowerCase(),
+      rating: Number(fields[ratingColumn]),
+    }))
+    .filter(({ a, b, rating }) => !Number.isNaN(rating) && rowOf.has(a) && rowOf.has(b));
+  const cosines = pairs.map(({ a, b }) => dot(table.row(rowOf.get(a)!), table.row(rowOf.get(b)!)));
+  return {
+    spearman: spearman(
+      cosines,
+      pairs.map(({ rating }) => rating),
+    ),
+    pairs: pairs.length,
+  };
+}
+
+/**
+ * Shares of the probes' ten nearest words that only look alike: the first
+ * three letters shared and no shared stem (`a`), and of those, the ones where
+ * neither word starts with the other's own Porter2 stem either (`b`), which
+ * passes fair derivations such as muscular and muscle.
+ */
+export function lookAlikes(
+  table: WordTable,
+  probes: readonly string[],
+  stemsOf: (word: string) => ReadonlySet<string>,
+  stemOf: (word: string) => string,
+): { a: number; b: number; examples: string[] } {
+  let a = 0;
+  let b = 0;
+  let all = 0;
+  const examples: string[] = [];
+  for (const probe of probes) {
+    for (const other of neighbours(table, probe, 10)) {
+      all++;
+      if (probe.slice(0, 3) !== other.slice(0, 3)) continue;
+      if ([...stemsOf(probe)].some((key) => stemsOf(other).has(key))) continue;
+      a++;
+      if (other.startsWith(stemOf(probe)) || probe.startsWith(stemOf(other))) continue;
+      b++;
+      examples.push(`${probe} → ${other}`);
+    }
+  }
+  return { a: a / all, b: b / all, examples };
+}
+
+/**
+ * Share of `days` days from `from` whose target is at cosine >= `cosine` to
+ * the target of one of the `back` days before it.
+ */
+export function nearRepeatDays(
+  table: WordTable,
+  targetFor: (day: Date) => string,
+  from: Date,
+  days: number,
+  back: number,
+  cosine: number,
+): { share: number; examples: string[] } {
+  const rowOf = new Map(table.words.map((word, row) => [word, row]));
+  const target = (day: number) => targetFor(new Date(from.getTime() + day * 86_400_000));
+  const examples: string[] = [];
+  for (let day = 0; day < days; day++) {
+    const word = target(day);
+    for (let step = 1; step <= back; step++) {
+      const earlier = target(day - step);
+      if (dot(table.row(rowOf.get(word)!), table.row(rowOf.get(earlier)!)) >= cosine) {
+        examples.push(`${earlier} → ${word}`);
+        break;
+      }
+    }
+  }
+  return { share: examples.length / days, examples };
 }
 
 /**
@@ -111,17 +166,14 @@ export function stemRepeatDays(
   return repeats / sorted.length;
 }
 
-/** The `count` most familiar words that pass `counts`, and those of them the vocabulary lacks. */
+/** The first `count` words of `frequent` that pass `counts`, and those of them the vocabulary lacks. */
 export function missingEverydayWords(
   vocabulary: ReadonlySet<string>,
-  familiar: readonly FamiliarWord[],
+  frequent: readonly string[],
   count: number,
-  counts: (entry: FamiliarWord) => boolean,
+  counts: (word: string) => boolean,
 ): { considered: string[]; missing: string[] } {
-  const considered = familiar
-    .filter(counts)
-    .slice(0, count)
-    .map(({ word }) => word);
+  const considered = frequent.filter(counts).slice(0, count);
   return { considered, missing: considered.filter((word) => !vocabulary.has(word)) };
 }
 
@@ -175,7 +227,7 @@ function nearest(scores: Float64Array, exclude: number, k: number): number[] {
     .slice(0, k);
 }
 
-function dot(a: Float32Array, b: Float32Array): number {
+export function dot(a: Float32Array, b: Float32Array): number {
   let sum = 0;
   for (let i = 0; i < a.length; i++) sum += a[i]! * b[i]!;
   return sum;

@@ -1,10 +1,18 @@
-import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
-import { homedir } from 'node:os';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
+import type { WordContext } from './context';
+import { CACHE_DIR, PYTHON_DIR, pythonRequirements, runPython } from './python';
 
-/** Sentence encoders whose bare-word vectors are joined; pinned to a revision. */
+/** Sentence encoders whose sentence vectors are joined; pinned to a revision. */
 export const ENCODERS = [
   {
     name: 'sentence-transformers/all-MiniLM-L12-v2',
@@ -16,73 +24,99 @@ export const ENCODERS = [
   },
 ] as const;
 
-const VECTORS_DIR = new URL('./vectors/', import.meta.url);
-// Outside the repo: the virtual environment and the exported rows.
-const CACHE_DIR =
-  process.env['BUILD_ASSETS_CACHE'] ?? join(homedir(), '.cache', 'semblo-build-assets');
+/** How a word's vector is composed from its sentences (see vectors/embed_words.py). */
+export interface Variant {
+  readonly name: string;
+  readonly description: string;
+  /** Which templates to average (indices into TEMPLATES); all by default. */
+  readonly templates?: readonly number[];
+  /** Weight of the averaged glosses against the averaged templates. */
+  readonly glossWeight: number;
+  /** Glosses after the first count only when their sense was tagged this often. */
+  readonly minTagged?: number;
+  /** Share of the spelling fit taken away. */
+  readonly spelling: number;
+  /** What the spelling fit is taken from: the whole vector or the template part only. */
+  readonly spellingOn?: 'all' | 'templates';
+}
 
 /**
- * One float vector of `dimensions` components per word, in the order given.
- * Exported once per word list and encoder set by vectors/embed_words.py and
- * kept in the cache, so a rebuild from the same inputs reads the same rows.
+ * One float vector of `dimensions` components per word, in the order of
+ * `contexts`, for each variant. Every sentence is embedded once per encoder
+ * and kept in the cache (a new word embeds only its own sentences); the
+ * composed rows are kept per word list and variant, so a rebuild from the
+ * same inputs reads the same rows.
  */
-export function wordVectors(words: readonly string[], dimensions: number): Float32Array[] {
+export function contextVectors(
+  contexts: readonly WordContext[],
+  variants: readonly Variant[],
+  dimensions: number,
+): Map<string, Float32Array[]> {
   const models = ENCODERS.map(({ name, revision }) => `${name}@${revision}`);
-  const requirements = readFileSync(new URL('requirements.txt', VECTORS_DIR), 'utf8');
-  const script = readFileSync(new URL('embed_words.py', VECTORS_DIR), 'utf8');
-  const key = createHash('sha256')
-    .update(JSON.stringify({ words, dimensions, models, requirements, script }))
-    .digest('hex')
-    .slice(0, 16);
-  const rowsFile = join(CACHE_DIR, `vectors-${key}.f32`);
-  if (!existsSync(rowsFile)) {
-    const python = pythonEnvironment(requirements);
-    const wordsFile = join(CACHE_DIR, `words-${key}.txt`);
-    writeFileSync(wordsFile, `${words.join('\n')}\n`);
-    const partial = `${rowsFile}.partial`;
-    execFileSync(
-      python,
-      [
-        new URL('embed_words.py', VECTORS_DIR).pathname,
+  const requirements = pythonRequirements();
+  const script = readFileSync(new URL('embed_words.py', PYTHON_DIR), 'utf8');
+  const rowsFile = (variant: Variant) => {
+    const composition = compositionOf(variant);
+    const key = createHash('sha256')
+      .update(JSON.stringify({ contexts, composition, dimensions, models, requirements, script }))
+      .digest('hex')
+      .slice(0, 16);
+    return join(CACHE_DIR, 'rows', `${key}.f32`);
+  };
+  const missing = variants.filter((variant) => !existsSync(rowsFile(variant)));
+  if (missing.length > 0) {
+    mkdirSync(CACHE_DIR, { recursive: true });
+    const work = mkdtempSync(join(CACHE_DIR, 'compose-'));
+    const contextsFile = join(work, 'contexts.jsonl');
+    writeFileSync(contextsFile, contexts.map((entry) => `${JSON.stringify(entry)}\n`).join(''));
+    try {
+      runPython('embed_words.py', [
         ...models.flatMap((model) => ['--model', model]),
         '--dimensions',
         String(dimensions),
-        '--words',
-        wordsFile,
-        '--out',
-        partial,
-      ],
-      // The hub's own cache keeps the weights; its HF_HUB_* settings pass through.
-      { stdio: 'inherit' },
-    );
-    renameSync(partial, rowsFile);
+        '--contexts',
+        contextsFile,
+        '--cache',
+        join(CACHE_DIR, 'sentences'),
+        ...missing.flatMap((variant, i) => [
+          '--variant',
+          `v${i}=${JSON.stringify(compositionOf(variant))}`,
+        ]),
+        '--out-dir',
+        work,
+      ]);
+      mkdirSync(join(CACHE_DIR, 'rows'), { recursive: true });
+      missing.forEach((variant, i) => renameSync(join(work, `v${i}.f32`), rowsFile(variant)));
+    } finally {
+      rmSync(work, { recursive: true, force: true });
+    }
   }
-  const bytes = readFileSync(rowsFile);
-  const all = new Float32Array(bytes.buffer, bytes.byteOffset, bytes.length / 4);
-  if (all.length !== words.length * dimensions) {
-    throw new Error(
-      `${rowsFile} holds ${all.length} numbers, not ${words.length} x ${dimensions}.`,
-    );
-  }
-  return words.map((_, row) => all.slice(row * dimensions, (row + 1) * dimensions));
+  return new Map(
+    variants.map((variant) => [
+      variant.name,
+      readRows(rowsFile(variant), contexts.length, dimensions),
+    ]),
+  );
 }
 
-/** Python of a virtual environment in the cache with the pinned requirements installed. */
-function pythonEnvironment(requirements: string): string {
-  const tag = createHash('sha256').update(requirements).digest('hex').slice(0, 12);
-  const venv = join(CACHE_DIR, `venv-${tag}`);
-  const python = join(venv, 'bin', 'python');
-  if (!existsSync(join(venv, '.installed'))) {
-    mkdirSync(CACHE_DIR, { recursive: true });
-    execFileSync(process.env['PYTHON'] ?? 'python3.11', ['-m', 'venv', venv], { stdio: 'inherit' });
-    execFileSync(
-      python,
-      ['-m', 'pip', 'install', '--quiet', '-r', new URL('requirements.txt', VECTORS_DIR).pathname],
-      {
-        stdio: 'inherit',
-      },
-    );
-    writeFileSync(join(venv, '.installed'), requirements);
+/** What the Python side composes by: the variant without its name and description. */
+function compositionOf({ templates, glossWeight, minTagged, spelling, spellingOn }: Variant) {
+  return {
+    templates: templates ?? null,
+    glossWeight,
+    minTagged: minTagged ?? 0,
+    spelling,
+    spellingOn: spellingOn ?? 'all',
+  };
+}
+
+function readRows(file: string, count: number, dimensions: number): Float32Array[] {
+  const bytes = readFileSync(file);
+  const all = new Float32Array(bytes.buffer, bytes.byteOffset, bytes.length / 4);
+  if (all.length !== count * dimensions) {
+    throw new Error(`${file} holds ${all.length} numbers, not ${count} x ${dimensions}.`);
   }
-  return python;
+  return Array.from({ length: count }, (_, row) =>
+    all.slice(row * dimensions, (row + 1) * dimensions),
+  );
 }

@@ -1,9 +1,9 @@
 import stem from 'wink-porter2-stemmer';
-import { PARTS, type WordNet } from './wordnet';
+import type { WordNet } from './wordnet';
 
-/** The word and its WordNet base forms (went -> go, mice -> mouse): words sharing one are inflections of one word. */
+/** The word and the words it inflects (went -> go, mice -> mouse): words sharing one are inflections of one word. */
 export function baseFormKeys(word: string, wordnet: WordNet): Set<string> {
-  return new Set([word, ...PARTS.flatMap((part) => wordnet.baseForms(word, part))]);
+  return new Set([word, ...wordnet.inflectionOf(word)]);
 }
 
 /** Porter2 stems of the word and its base forms: words sharing one are inflections or close derivations (quick, quickly). */

@@ -54,6 +54,15 @@ interface Lemmas {
   common: Set<string>;
   /** Per synset offset, its lemmas spelt in lower case when it is not an instance. */
   lowerBySynset: Map<number, Set<string>>;
+  /** Per synset offset, its definition without the examples. */
+  definitions: Map<number, string>;
+}
+
+interface Sense {
+  readonly part: PartOfSpeech;
+  readonly offset: number;
+  readonly number: number;
+  readonly tagged: number;
 }
 
 // Synset types of sense keys; adjective satellites (5) live in the adjective file.
@@ -78,18 +87,53 @@ export class WordNet {
 
   /** Lower-case lemma to the times its common senses were tagged in the sense-tagged corpus. */
   private readonly taggedUses = new Map<string, number>();
+  /** Lower-case lemma to its senses, most often tagged first. */
+  private readonly senses = new Map<string, Sense[]>();
 
   constructor(dictDir: string = wordnet.path) {
     for (const part of PARTS) this.lemmas.set(part, readLemmas(join(dictDir, `data.${part}`)));
     for (const line of readFileSync(join(dictDir, 'index.sense'), 'utf8').split('\n')) {
-      const [key, offset, , tagged] = line.split(' ');
+      const [key, offset, number, tagged] = line.split(' ');
       const match = /^([a-z]+)%(\d)/.exec(key ?? '');
       if (!match || !tagged) continue;
       const [, lemma, type] = match as unknown as [string, string, string];
-      const synset = this.lemmas.get(SENSE_PARTS[type]!)!.lowerBySynset.get(Number(offset));
+      const part = SENSE_PARTS[type]!;
+      const synset = this.lemmas.get(part)!.lowerBySynset.get(Number(offset));
       if (synset?.has(lemma))
         this.taggedUses.set(lemma, (this.taggedUses.get(lemma) ?? 0) + Number(tagged));
+      const sense = {
+        part,
+        offset: Number(offset),
+        number: Number(number),
+        tagged: Number(tagged),
+      };
+      this.senses.set(lemma, [...(this.senses.get(lemma) ?? []), sense]);
     }
+    for (const senses of this.senses.values())
+      senses.sort(
+        (a, b) =>
+          b.tagged - a.tagged ||
+          PARTS.indexOf(a.part) - PARTS.indexOf(b.part) ||
+          a.number - b.number,
+      );
+  }
+
+  /**
+   * Definitions of the first `count` senses of `word`, most often tagged
+   * first; an inflection takes the senses of its base forms.
+   */
+  definitions(word: string, count: number): { text: string; tagged: number }[] {
+    const lemmas = this.senses.has(word)
+      ? [word]
+      : [...new Set(PARTS.flatMap((part) => this.baseForms(word, part)))];
+    return lemmas
+      .flatMap((lemma) => this.senses.get(lemma) ?? [])
+      .sort((a, b) => b.tagged - a.tagged)
+      .slice(0, count)
+      .map(({ part, offset, tagged }) => ({
+        text: this.lemmas.get(part)!.definitions.get(offset)!,
+        tagged,
+      }));
   }
 
   /**
@@ -122,10 +166,25 @@ export class WordNet {
     );
   }
 
-  /** True when `word` is a lower-case lemma and no inflection of another: things and said are not. */
+  /** True when `word` is a lower-case lemma and no inflection of another: things, said and burning are not. */
   isBaseWord(word: string): boolean {
     const forms = PARTS.flatMap((part) => this.baseForms(word, part));
     return forms.includes(word) && forms.every((form) => form === word);
+  }
+
+  /** True when `word` is a lower-case lemma: a word in its own right. */
+  isLemma(word: string): boolean {
+    return PARTS.some((part) => this.lemmas.get(part)!.lower.has(word));
+  }
+
+  /**
+   * The words `word` is an inflection of (things and thing, ran and run);
+   * none when it is a word in its own right, whatever it also inflects (bit,
+   * saw, glasses, owner, bed).
+   */
+  inflectionOf(word: string): string[] {
+    if (this.isLemma(word)) return [];
+    return [...new Set(PARTS.flatMap((part) => this.baseForms(word, part)))];
   }
 
   /** True when `word` (any case) or a base form names a common thing, not only a person or place. */
@@ -135,13 +194,21 @@ export class WordNet {
 }
 
 function readLemmas(file: string): Lemmas {
-  const lemmas: Lemmas = { lower: new Set(), common: new Set(), lowerBySynset: new Map() };
+  const lemmas: Lemmas = {
+    lower: new Set(),
+    common: new Set(),
+    lowerBySynset: new Map(),
+    definitions: new Map(),
+  };
   for (const line of readFileSync(file, 'utf8').split('\n')) {
     // Licence lines start with spaces; synset lines with an 8-digit offset.
     if (!/^\d/.test(line)) continue;
     const fields = line.split(' ');
     const count = parseInt(fields[3]!, 16);
     const instance = fields.includes('@i');
+    // The gloss follows " | ": the definition, then quoted examples after "; ".
+    const gloss = line.slice(line.indexOf(' | ') + 3).trim();
+    lemmas.definitions.set(Number(fields[0]), gloss.split(/; "/)[0]!.replace(/;$/, '').trim());
     for (let i = 0; i < count; i++) {
       // Adjective markers such as "(p)" follow the word.
       const lemma = fields[4 + 2 * i]!.replace(/\(.*\)$/, '');

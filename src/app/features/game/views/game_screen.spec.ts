@@ -37,6 +37,7 @@ class FakeGameNotifier implements Pick<
   | 'getNearestWords'
   | 'startNewDay'
   | 'earlierGame'
+  | 'retry'
 > {
   readonly state = signal<AsyncValue<GameState>>(AsyncValue.loading());
   readonly earlierGame = new EarlierGameKeeper('[FakeGameNotifier]');
@@ -48,6 +49,7 @@ class FakeGameNotifier implements Pick<
     Promise.resolve(SubmitGuessResult.success),
   );
   readonly getHintWord = vi.fn<() => string | undefined>(() => undefined);
+  readonly retry = vi.fn(() => Promise.resolve());
 }
 
 function game(
@@ -192,6 +194,14 @@ describe('GameScreen', () => {
         'Statistics',
         'Settings',
       ]);
+    });
+
+    it('offers to try the start again after a failure, and tries once per tap', async () => {
+      const { notifier, loader } = await setUp(AsyncValue.error(new AppException('HTTP 503.')));
+
+      await (await loader.getHarness(MatButtonHarness.with({ text: 'Try again' }))).click();
+
+      expect(notifier.retry).toHaveBeenCalledTimes(1);
     });
 
     it('follows the controller from loading to the game', async () => {

@@ -51,6 +51,7 @@ import { HintAds } from './hint_ads';
 import { GiveUpDialog } from './give_up_dialog';
 import { HintDialog, HintDialogData } from './hint_dialog';
 import { MESSAGE_DURATION_MS, outcomeMessage } from './outcome_messages';
+import { GamePreparation } from '../../splash/providers/game_preparation';
 import { PastDayBar } from './past_day_bar';
 import { choosePastDay } from './past_days_dialog';
 import { WinCard } from './win_card';
@@ -91,6 +92,8 @@ export class GameScreen {
   /** The past day this screen plays instead of today's game, if it does. */
   protected readonly pastDay = inject(PAST_DAY_GAME, { optional: true });
   private readonly today = inject(gameStateProvider);
+  /** Trying today's start again after a failure, for a game screen opened at its own address. */
+  protected readonly preparation = inject(GamePreparation);
   private readonly notifier: DayGame = this.pastDay ?? this.today;
   private readonly days = injectDayNavigation();
   protected readonly gameState = this.notifier.state;
