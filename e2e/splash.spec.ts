@@ -3,6 +3,7 @@ import { readEmbeddingTable } from '../engine/tflite-model';
 import {
   ENGINE_ASSETS,
   gameScreen,
+  guessField,
   holdRequests,
   MODEL_ASSET,
   resolvedColor,
@@ -192,19 +193,24 @@ test.describe('splash screen', () => {
     await expect(page.getByRole('button')).toHaveText(['Try again']);
   });
 
-  test('a deep link to the game screen shows the load error there, without a retry', async ({
+  test('a deep link to the game screen shows the load error there, and "Try again" loads the game', async ({
     page,
   }) => {
-    await page.route(ENGINE_ASSETS.wordIndex, (route) => route.fulfill({ status: 404 }));
+    let fail = true;
+    await page.route(ENGINE_ASSETS.wordIndex, (route) =>
+      fail ? route.fulfill({ status: 404 }) : route.continue(),
+    );
     await page.goto('/game');
 
     const message = gameScreen(page).getByText(/^An error occurred: /);
     await expect(message).toBeVisible();
     await expect(message).toContainText(WORD_INDEX_ASSET);
-    await page.waitForLoadState('networkidle');
     await expect(page).toHaveURL(/\/game$/);
-    // Only the three title-bar actions: no retry control.
-    await expect(gameScreen(page).getByRole('button')).toHaveCount(3);
+
+    fail = false;
+    await gameScreen(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(guessField(page)).toBeEnabled({ timeout: 20_000 });
+    await expect(page).toHaveURL(/\/game$/);
   });
 });
 
