@@ -29,15 +29,6 @@ const DICTIONARY_SIZES = [10, 20, 35, 40, 50, 55, 60];
 
 type InflectedPart = 'noun' | 'verb' | 'adj';
 const INFLECTED_PARTS: readonly InflectedPart[] = ['noun', 'verb', 'adj'];
-// Sense-key types of index.sense; adjective satellites (5) are adjectives.
-const SENSE_PARTS: Record<string, PartOfSpeech> = {
-  '1': 'noun',
-  '2': 'verb',
-  '3': 'adj',
-  '4': 'adv',
-  '5': 'adj',
-};
-
 // The uses of a form of its own that tell it from a verb form (evening, tired) or
 // a comparative (forest); later and lower stay comparatives.
 const OWN_USES: Record<'verb' | 'adj', readonly PartOfSpeech[]> = {
@@ -72,7 +63,6 @@ export function loadFormSources(wordnet: WordNet, dictDir: string = wordnetDb.pa
   const adverbs = adverbAdjectives(dictDir);
   for (const adverb of readWordList('adverbs-apart.txt').keys()) adverbs.delete(adverb);
   const notForms = readWordList('not-forms.txt');
-  const uses = taggedUses(dictDir);
   const dictionary = new Set(
     DICTIONARY_SIZES.flatMap((size) =>
       ['english', 'english/american', 'english/british'].flatMap(
@@ -80,7 +70,7 @@ export function loadFormSources(wordnet: WordNet, dictDir: string = wordnetDb.pa
       ),
     ),
   );
-  const usesAs = (word: string, part: PartOfSpeech) => uses.get(`${word}:${part}`) ?? 0;
+  const usesAs = (word: string, part: PartOfSpeech) => wordnet.taggedUsesAs(word, part);
   const usesAsAny = (word: string, parts: readonly PartOfSpeech[]) =>
     parts.reduce((sum, part) => sum + usesAs(word, part), 0);
   return {
@@ -192,19 +182,6 @@ function irregularBases(): Map<string, Candidate[]> {
     bases.set(form, [...known, { base, part, irregular: true }]);
   }
   return bases;
-}
-
-/** Lemma and part of speech -> the times WordNet's sense-tagged corpus used it so. */
-function taggedUses(dictDir: string): Map<string, number> {
-  const uses = new Map<string, number>();
-  for (const line of readFileSync(join(dictDir, 'index.sense'), 'utf8').split('\n')) {
-    const [key, , , tagged] = line.split(' ');
-    const match = /^([a-z]+)%(\d)/.exec(key ?? '');
-    if (!match || !tagged) continue;
-    const id = `${match[1]}:${SENSE_PARTS[match[2]!]}`;
-    uses.set(id, (uses.get(id) ?? 0) + Number(tagged));
-  }
-  return uses;
 }
 
 /** Each spelling -> its other spellings, both ways of the British-American list. */

@@ -136,6 +136,13 @@ export class WordNet {
       }));
   }
 
+  /** How often WordNet's sense-tagged corpus used `word` as this part of speech. */
+  taggedUsesAs(word: string, part: PartOfSpeech): number {
+    return (this.senses.get(word) ?? [])
+      .filter((sense) => sense.part === part)
+      .reduce((sum, sense) => sum + sense.tagged, 0);
+  }
+
   /**
    * How often `word` or a base form was tagged in a sense that is spelt in
    * lower case and names no one thing: a guide to whether it is used as an
