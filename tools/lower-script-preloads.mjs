@@ -1,10 +1,12 @@
 // @ts-check
 // Module scripts never hold up the first paint, yet the build hints the app's scripts
-// (`<link rel="modulepreload">`) at high priority, the same as the styles and fonts index.html
-// paints with. This step of `npm run build` gives those hints low priority, the largest script
-// first: the splash's styles and fonts come first, the scripts fill the rest of the link, and
-// the entry script finds them loaded. The service worker's manifest gets the new page's hash.
-// `node tools/lower-script-preloads.mjs [folder]`, by default dist/semblo/browser.
+// (`<link rel="modulepreload">`, at most ten) at high priority, the same as the styles and fonts
+// index.html paints with, and leaves the rest for the entry script to find one round trip later.
+// This step of `npm run build` hints every script the entry script imports, at any depth, at low
+// priority and the largest first: the splash's styles and fonts come first, the scripts fill the
+// rest of the link, and the entry script finds them loaded. The service worker's manifest gets
+// the new page's hash. `node tools/lower-script-preloads.mjs [folder]`, by default
+// dist/semblo/browser.
 import { createHash } from 'node:crypto';
 import { readFile, stat, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
@@ -12,34 +14,51 @@ import { fileURLToPath } from 'node:url';
 
 const DEFAULT_ROOT = fileURLToPath(new URL('../dist/semblo/browser', import.meta.url));
 
-// The hints as the build writes them, side by side before the entry script.
-const SCRIPT_PRELOADS = /(?:<link rel="modulepreload" href="[^"]+">)+(?=<script src="main-)/;
-const SCRIPT_PRELOAD = /<link rel="modulepreload" href="([^"]+)">/g;
+// The build names its scripts "<name>-<8 character hash>.js" and imports them by relative path;
+// its hints stand side by side before the entry script.
+const ENTRY_SCRIPT = /((?:<link rel="modulepreload" [^>]+>)*)<script src="(main-[A-Z0-9]{8}\.js)"/;
+const STATIC_IMPORT = /\b(?:from|import)\s*"\.\/(chunk-[A-Z0-9]{8}\.js)"/g;
 
 /**
- * Rewrites `root`'s index.html and its hash in ngsw.json; returns the scripts, in their new
- * order, or nothing where the page has no such hints (already rewritten).
+ * The scripts `entry` imports statically, at any depth; a dynamic import (a lazy screen) is not
+ * followed.
+ * @param {string} root
+ * @param {string} entry
+ */
+async function staticImports(root, entry) {
+  const found = new Set([entry]);
+  for (const file of found) {
+    const source = await readFile(join(root, file), 'utf8');
+    for (const [, imported] of source.matchAll(STATIC_IMPORT)) found.add(imported);
+  }
+  found.delete(entry);
+  return [...found];
+}
+
+/**
+ * Rewrites the hints of `root`'s index.html and its hash in ngsw.json; returns the scripts
+ * hinted, in their order.
  * @param {string} root
  * @returns {Promise<string[]>}
  */
 export async function lowerScriptPreloads(root) {
   const indexPath = join(root, 'index.html');
   const index = await readFile(indexPath, 'utf8');
-  const hints = SCRIPT_PRELOADS.exec(index);
-  if (!hints) return [];
-  const scripts = [...hints[0].matchAll(SCRIPT_PRELOAD)].map(([, href]) => href);
+  const entry = ENTRY_SCRIPT.exec(index);
+  if (!entry) throw new Error(`${indexPath} has no entry script.`);
+  const scripts = await staticImports(root, entry[2]);
   const sizes = new Map(
     await Promise.all(
       scripts.map(
-        async (href) => /** @type {const} */ ([href, (await stat(join(root, href))).size]),
+        async (file) => /** @type {const} */ ([file, (await stat(join(root, file))).size]),
       ),
     ),
   );
   scripts.sort((a, b) => (sizes.get(b) ?? 0) - (sizes.get(a) ?? 0));
-  const lowered = scripts
-    .map((href) => `<link rel="modulepreload" href="${href}" fetchpriority="low">`)
+  const hints = scripts
+    .map((file) => `<link rel="modulepreload" href="${file}" fetchpriority="low">`)
     .join('');
-  const newIndex = index.replace(hints[0], lowered);
+  const newIndex = index.replace(entry[0], `${hints}<script src="${entry[2]}"`);
   await writeFile(indexPath, newIndex);
 
   // The service worker checks each file it caches against the manifest's SHA-1.
@@ -53,5 +72,5 @@ export async function lowerScriptPreloads(root) {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = resolve(process.argv[2] ?? DEFAULT_ROOT);
   const scripts = await lowerScriptPreloads(root);
-  console.log(`Gave ${scripts.length} script hints low priority in ${join(root, 'index.html')}.`);
+  console.log(`Hinted ${scripts.length} scripts at low priority in ${join(root, 'index.html')}.`);
 }
