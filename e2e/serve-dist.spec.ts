@@ -131,14 +131,27 @@ test.describe('serve:dist', () => {
     expect((await again.body()).length).toBe(0);
   });
 
-  test('hints the scripts the entry script imports at low priority, the largest first', async ({
+  test("hints all the entry script's imports, at low priority only on a first launch", async ({
     request,
   }) => {
     const index = await (await request.get('/')).text();
-    const hints = [...index.matchAll(/<link rel="modulepreload" href="([^"]+)"([^>]*)>/g)];
-    expect(hints.length).toBeGreaterThan(0);
-    for (const [link, , attributes] of hints) expect(attributes, link).toBe(' fetchpriority="low"');
-    const hinted = hints.map(([, href]) => href);
+    /** The scripts hinted in one of the templates the inline script picks from. */
+    const hintsIn = (id: string) => {
+      const template = new RegExp(`<template id="${id}">([^]*?)</template>`).exec(index)?.[1];
+      expect(template, id).toBeDefined();
+      return [...(template ?? '').matchAll(/<link rel="modulepreload" href="([^"]+)"([^>]*)>/g)];
+    };
+    const firstLaunch = hintsIn('first-launch-preloads');
+    const returning = hintsIn('returning-player-preloads');
+    expect(firstLaunch.length).toBeGreaterThan(0);
+    for (const [link, , attributes] of firstLaunch) {
+      expect(attributes, link).toBe(' fetchpriority="low"');
+    }
+    for (const [link, , attributes] of returning) expect(attributes, link).toBe('');
+    const hinted = firstLaunch.map(([, href]) => href);
+    expect(returning.map(([, href]) => href)).toEqual(hinted);
+    // Outside the templates the parser would fetch them on every launch.
+    expect(index.match(/<link rel="modulepreload"/g)).toHaveLength(2 * hinted.length);
 
     const { main } = await builtFiles(request);
     const entry = await (await request.get(main)).text();
@@ -146,21 +159,33 @@ test.describe('serve:dist', () => {
     expect(imported.length).toBeGreaterThan(0);
     for (const [, chunk] of imported) expect(hinted, chunk).toContain(chunk);
 
-    const sizes: number[] = [];
-    for (const href of hinted) {
-      const response = await request.get(`/${href}`, {
-        headers: { 'Accept-Encoding': 'identity' },
-      });
-      sizes.push((await response.body()).length);
-    }
-    expect(sizes).toEqual([...sizes].sort((a, b) => b - a));
-
     // The service worker refuses a page whose hash is not the manifest's.
     const manifest = (await (await request.get('/ngsw.json')).json()) as {
       hashTable: Record<string, string>;
     };
     const served = await (await request.get('/index.html')).body();
     expect(manifest.hashTable['/index.html']).toBe(createHash('sha1').update(served).digest('hex'));
+  });
+
+  test('a first launch hints the scripts at low priority, a returning player at the usual one', async ({
+    page,
+  }) => {
+    const priorities = () =>
+      page.evaluate(() =>
+        [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) =>
+          link.getAttribute('fetchpriority'),
+        ),
+      );
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/help$/);
+    const firstLaunch = await priorities();
+    expect(firstLaunch.length).toBeGreaterThan(0);
+    expect(new Set(firstLaunch)).toEqual(new Set(['low']));
+
+    await startAsReturningPlayer(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/game$/, { timeout: 20_000 });
+    expect(await priorities()).toEqual(firstLaunch.map(() => null));
   });
 
   test('sends the precompressed copy of each compressible file in the encoding asked for', async ({

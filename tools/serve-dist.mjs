@@ -19,9 +19,9 @@ const ROOT = resolve(
 // Only the app's own origin. Styles need 'unsafe-inline': Angular adds component styles as
 // <style> elements at run time, and a static host has no per-response nonce to give them.
 // 'wasm-unsafe-eval' lets the engine compile its WebAssembly kernel, and nothing else. The hash
-// admits index.html's one inline script (which preloads the model for a returning player) and no
-// other.
-const INDEX_INLINE_SCRIPT_HASH = "'sha256-4ZRjCxwBJgWX55hep/UPq0qMQ0Ikv/gYbaBe2aVhRvc='";
+// admits index.html's one inline script (which adds the preloads of a first launch or of a
+// returning player) and no other.
+const INDEX_INLINE_SCRIPT_HASH = "'sha256-PsoMLeTMUVU+tRln/5yM+vDhEr+gfWUlDvYNaoIiDQQ='";
 const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   `script-src 'self' 'wasm-unsafe-eval' ${INDEX_INLINE_SCRIPT_HASH}`,
