@@ -131,6 +131,38 @@ test.describe('serve:dist', () => {
     expect((await again.body()).length).toBe(0);
   });
 
+  test('hints the scripts the entry script imports at low priority, the largest first', async ({
+    request,
+  }) => {
+    const index = await (await request.get('/')).text();
+    const hints = [...index.matchAll(/<link rel="modulepreload" href="([^"]+)"([^>]*)>/g)];
+    expect(hints.length).toBeGreaterThan(0);
+    for (const [link, , attributes] of hints) expect(attributes, link).toBe(' fetchpriority="low"');
+    const hinted = hints.map(([, href]) => href);
+
+    const { main } = await builtFiles(request);
+    const entry = await (await request.get(main)).text();
+    const imported = [...entry.matchAll(/\b(?:from|import)\s*"\.\/(chunk-[A-Z0-9]+\.js)"/g)];
+    expect(imported.length).toBeGreaterThan(0);
+    for (const [, chunk] of imported) expect(hinted, chunk).toContain(chunk);
+
+    const sizes: number[] = [];
+    for (const href of hinted) {
+      const response = await request.get(`/${href}`, {
+        headers: { 'Accept-Encoding': 'identity' },
+      });
+      sizes.push((await response.body()).length);
+    }
+    expect(sizes).toEqual([...sizes].sort((a, b) => b - a));
+
+    // The service worker refuses a page whose hash is not the manifest's.
+    const manifest = (await (await request.get('/ngsw.json')).json()) as {
+      hashTable: Record<string, string>;
+    };
+    const served = await (await request.get('/index.html')).body();
+    expect(manifest.hashTable['/index.html']).toBe(createHash('sha1').update(served).digest('hex'));
+  });
+
   test('sends the precompressed copy of each compressible file in the encoding asked for', async ({
     request,
   }) => {

@@ -1,15 +1,13 @@
 import { Routes } from '@angular/router';
 import { dayAddressGuard } from './features/game/views/past_day_route';
 import { FirstLaunchHelpPage } from './features/help/views/first_launch_help_page';
+import { HowToPlayScreen } from './features/help/views/how_to_play_screen';
 import { SplashScreen } from './features/splash/views/splash_screen';
 
 /** The pages pushed over a game screen, today's or a past day's. */
 const gameScreenPages: Routes = [
-  {
-    path: 'help',
-    loadComponent: () =>
-      import('./features/help/views/how_to_play_screen').then((m) => m.HowToPlayScreen),
-  },
+  // In the first bundle already, since a first launch opens it at once.
+  { path: 'help', component: HowToPlayScreen },
   {
     path: 'stats',
     loadComponent: () => import('./features/stats/views/stats_screen').then((m) => m.StatsScreen),

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import type { PreferencesBackend, PreferencesChangeListener } from './preferences_backend';
 
 // The plug-in's web implementation keeps each key in localStorage under this prefix.
@@ -18,10 +19,16 @@ function watchOtherTabs(listener: PreferencesChangeListener): () => void {
   return () => window.removeEventListener('storage', onStorage);
 }
 
+const onWeb = Capacitor.getPlatform() === 'web';
+
+// The plug-in would load its web implementation as a chunk of its own when first called, one
+// more round trip before the app's first screen; the app takes it in with its own code.
+const plugin: PreferencesPlugin = onWeb ? new PreferencesWeb() : Preferences;
+
 /** Capacitor's Preferences plug-in, with the changes of other tabs on the web. */
 export const capacitorPreferencesBackend: PreferencesBackend = {
-  keys: () => Preferences.keys(),
-  get: (options) => Preferences.get(options),
-  set: (options) => Preferences.set(options),
-  watch: Capacitor.getPlatform() === 'web' ? watchOtherTabs : undefined,
+  keys: () => plugin.keys(),
+  get: (options) => plugin.get(options),
+  set: (options) => plugin.set(options),
+  watch: onWeb ? watchOtherTabs : undefined,
 };

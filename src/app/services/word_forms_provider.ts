@@ -47,6 +47,8 @@ export async function loadWordForms(
   // The game reports a service that failed; without its vocabulary no form can be checked.
   const semantic = await service.catch(() => undefined);
   if (text === undefined || semantic === undefined) return WordForms.none;
+  // Reading the forms is a task of its own, not part of the one that takes in the vocabulary.
+  await new Promise((resolve) => setTimeout(resolve));
   try {
     const forms = WordForms.parse(text, new Set(semantic.sortedValidWords));
     console.log(`${TAG} Ready: ${forms.size} word forms.`);
