@@ -242,7 +242,9 @@ function selectWithNearRepeats() {
         const clashes = clashingPairs(
           vocabulary.words,
           FAMILY_SPACING,
-          (a, b) => dot(shipped.get(a)!, shipped.get(b)!) >= NEAR_REPEAT_COSINE,
+          (a, b) =>
+            !(vocabulary.everyday.has(a) && vocabulary.everyday.has(b)) &&
+            dot(shipped.get(a)!, shipped.get(b)!) >= NEAR_REPEAT_COSINE,
         );
         console.log(
           `Near repeats on the shipped int8 rows: ${clashes.length} pairs within ${FAMILY_SPACING} places (pool of ${pool.length})${clashes.length ? `; choosing again (${clashes.map(({ a, b }) => `${a}/${b}`).join(', ')})` : ''}.`,

@@ -15,8 +15,10 @@ export const NEAR_REPEAT_COSINE = 0.6;
 const DICTIONARY_SIZES = [10, 20, 35, 40, 50];
 // SCOWL sizes up to 35 hold the words most speakers know.
 const COMMON_SIZES = [10, 20, 35];
-// The most familiar base words, which may stand near a close derivation (real, really).
-const EVERYDAY_CORE = 3000;
+// The most familiar base words, which may stand near a close derivation or a near
+// repeat that is as familiar (real, really; teach, teacher): spacing them would
+// cost the vocabulary words that players use every day.
+export const EVERYDAY_CORE = 3000;
 // A base form heard less than a tenth as often as its inflection is not the usual form.
 const RARE_BASE_FORM = 10;
 // Senses tagged fewer times than this in WordNet's corpus do not make a name a common word.
@@ -32,7 +34,7 @@ export const RULES: readonly Rule[] = [
   { id: 'function-word', description: 'not on the reviewed list lists/function-words.txt' },
   {
     id: 'dictionary',
-    description: `in SCOWL's English or American lists at size <= ${DICTIONARY_SIZES.at(-1)}, the word or a base form of >= 3 letters has a lower-case WordNet entry, and it is not on lists/not-words.txt`,
+    description: `in SCOWL's English or American lists at size <= ${DICTIONARY_SIZES.at(-1)}, the word or a base form of >= 3 letters has a lower-case WordNet entry, and neither it nor the word it inflects is on lists/not-words.txt`,
   },
   {
     id: 'family-game',
@@ -46,7 +48,7 @@ export const RULES: readonly Rule[] = [
   {
     id: 'inflection',
     description:
-      'not only an inflection of a word that passes the rules above (cars, ran): the word stands in for it, and its forms count as it in the game',
+      'not only an inflection of a word that passes the rules above (cars, ran), nor on the reviewed list lists/bare-inflections.txt of forms WordNet also lists as words (built, chosen): the word stands in for it, and its forms count as it in the game',
   },
   {
     id: 'spacing',
@@ -54,7 +56,7 @@ export const RULES: readonly Rule[] = [
   },
   {
     id: 'near-repeat',
-    description: `judged the same way: no two words whose shipped int8 vectors are at cosine >= ${NEAR_REPEAT_COSINE} within ${FAMILY_SPACING} places (bullet, bulletproof); the same word stays`,
+    description: `judged the same way: no two words whose shipped int8 vectors are at cosine >= ${NEAR_REPEAT_COSINE} within ${FAMILY_SPACING} places (bullet, bulletproof), unless both are among the ${EVERYDAY_CORE} most familiar base words; the same word stays`,
   },
 ];
 
@@ -67,6 +69,8 @@ export interface Vocabulary {
   readonly wordsRead: number;
   /** The last word read, whose familiarity is the threshold. */
   readonly threshold: { word: string; familiarity: number };
+  /** The most familiar base words, which the near-repeat rule lets stand near each other. */
+  readonly everyday: ReadonlySet<string>;
   /** Every word that passes the rules, in reading order, and how many of them were read. */
   readonly candidates: { readonly words: string[]; readonly read: number };
 }
@@ -95,7 +99,9 @@ export function candidateRules(wordnet: WordNet): [string, WordRule][] {
     [
       'dictionary',
       ({ word }) =>
-        dictionary.has(word) && wordnet.hasLowerCase(word, undefined, 3) && !notWords.has(word),
+        dictionary.has(word) &&
+        wordnet.hasLowerCase(word, undefined, 3) &&
+        ![word, ...wordnet.inflectionOf(word)].some((form) => notWords.has(form)),
     ],
     ['family-game', ({ word }) => !family.rejects(word)],
     [
@@ -114,6 +120,8 @@ export interface SelectionOptions {
   readonly size?: number;
   /** True for two words that mean nearly the same, spaced like one family (bullet, bulletproof). */
   readonly nearRepeat?: (a: string, b: string) => boolean;
+  /** How many of the most familiar base words may stand near a derivation or near repeat. */
+  readonly everydayCore?: number;
 }
 
 /**
@@ -124,7 +132,11 @@ export interface SelectionOptions {
 export function selectVocabulary(
   familiar: readonly FamiliarWord[],
   wordnet: WordNet,
-  { size = VOCABULARY_SIZE, nearRepeat = () => false }: SelectionOptions = {},
+  {
+    size = VOCABULARY_SIZE,
+    nearRepeat = () => false,
+    everydayCore = EVERYDAY_CORE,
+  }: SelectionOptions = {},
 ): Vocabulary {
   const rules = candidateRules(wordnet);
   const order = readingOrder(familiar, wordnet);
@@ -134,15 +146,20 @@ export function selectVocabulary(
     if (rule) failed.set(entry.word, rule);
   }
   const passing = (word: string) => !failed.has(word);
+  const bareInflections = readWordList('bare-inflections.txt');
   for (const { word } of order) {
-    if (passing(word) && wordnet.inflectionOf(word).some((base) => base !== word && passing(base)))
+    if (
+      passing(word) &&
+      (bareInflections.has(word) ||
+        wordnet.inflectionOf(word).some((base) => base !== word && passing(base)))
+    )
       failed.set(word, 'inflection');
   }
   const candidates = order.map(({ word }) => word).filter((word) => !failed.has(word));
 
   const base = (word: string) => wordnet.isLemma(word);
   const core = new Set(
-    candidates.filter((word) => wordnet.isBaseWord(word)).slice(0, EVERYDAY_CORE),
+    candidates.filter((word) => wordnet.isBaseWord(word)).slice(0, everydayCore),
   );
   const bases = cachedKeys((word) => baseFormKeys(word, wordnet));
   const stems = cachedKeys((word) => stemKeys(word, wordnet));
@@ -162,7 +179,7 @@ export function selectVocabulary(
         related: (a, b) =>
           share(bases(a), bases(b)) || (!(core.has(a) && core.has(b)) && share(stems(a), stems(b))),
       },
-      { rule: 'near-repeat', related: nearRepeat },
+      { rule: 'near-repeat', related: (a, b) => !(core.has(a) && core.has(b)) && nearRepeat(a, b) },
     ],
     // The base stays (abandon over abandoned, absolute over absolutely), else a
     // word in its own right over a bare inflection, else the more familiar word.
@@ -191,6 +208,7 @@ export function selectVocabulary(
     removed,
     wordsRead,
     threshold: { word: last, familiarity: order[wordsRead - 1]!.familiarity },
+    everyday: core,
     candidates: { words: candidates, read: spaced.considered },
   };
 }

@@ -45,7 +45,7 @@ export function buildWordFormsAsset(
       gzipBytes,
       leftOut: {
         count: ambiguous.length,
-        rule: `a form of several words goes to the most familiar one only when it is heard ${DOMINANCE} times as often as the next (the words counted with their other spellings), and only if that word is in the vocabulary`,
+        rule: `a form of several words goes to the most familiar one only when it is heard ${DOMINANCE} times as often as the next (the words counted with their other spellings), and only if that word is in the vocabulary; a form of a form outside the vocabulary counts as that form's word (buildings: building, build)`,
         examples: ambiguous.slice(0, 20).map(({ form, words }) => `${form}: ${words.join(', ')}`),
       },
       adverbs:

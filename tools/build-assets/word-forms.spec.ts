@@ -12,6 +12,9 @@ const INFLECTIONS: Record<string, string[]> = {
   lives: ['life', 'live'],
   does: ['do', 'doe'],
   greys: ['grey'],
+  building: ['build'],
+  buildings: ['building'],
+  feelings: ['feeling'],
 };
 const SPELLINGS: Record<string, string[]> = {
   colour: ['color'],
@@ -40,6 +43,7 @@ function heard(counts: Record<string, number>): FamiliarWord[] {
 }
 
 const VOCABULARY = [
+  'build',
   'color',
   'dog',
   'doe',
@@ -75,6 +79,11 @@ const FAMILIAR = heard({
   does: 900,
   do: 5000,
   doe: 10,
+  building: 70,
+  build: 60,
+  feeling: 50,
+  buildings: 30,
+  feelings: 20,
 });
 
 describe('wordForms', () => {
@@ -82,6 +91,7 @@ describe('wordForms', () => {
 
   it('maps inflections, British spellings and adverbs to their vocabulary word', () => {
     expect(Object.fromEntries(forms)).toEqual({
+      build: ['building', 'buildings'],
       color: ['colors', 'colour', 'colours'],
       dog: ['dogs'],
       general: ['generally'],
@@ -99,6 +109,12 @@ describe('wordForms', () => {
     expect(ambiguous).toEqual([{ form: 'lives', words: ['life', 'live'] }]);
     // "does" is heard as "do" (not in the vocabulary) far more than as "doe".
     expect(forms.get('doe')).toBeUndefined();
+  });
+
+  it('counts a form of a form as the word the first form counts as, and nothing else', () => {
+    // buildings -> building -> build; feeling is neither a vocabulary word nor a form.
+    expect(forms.get('build')).toContain('buildings');
+    expect([...forms.values()].flat()).not.toContain('feelings');
   });
 
   it('takes only forms that the frequency list knows and a dictionary spells', () => {

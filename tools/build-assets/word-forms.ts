@@ -30,7 +30,8 @@ export interface WordForms {
  * Maps each word of the frequency list that is not a vocabulary word, but a
  * form of one, to that word. A form of several words goes to the most
  * familiar one if it is heard `DOMINANCE` times as often as the next, and is
- * left out otherwise, or when that word is not in the vocabulary.
+ * left out otherwise, or when that word is not in the vocabulary; a form of
+ * a form outside the vocabulary counts as the word that form counts as.
  */
 export function wordForms(
   vocabulary: readonly string[],
@@ -50,9 +51,13 @@ export function wordForms(
   const heard = (word: string) =>
     [word, ...sources.otherSpellings(word)].reduce((sum, other) => sum + familiarity(other), 0);
 
-  const forms = new Map<string, string[]>();
+  const wordOf = new Map<string, string>();
   const ambiguous: { form: string; words: string[] }[] = [];
+  // Forms whose bases are all outside the vocabulary, for a second look once every form is known.
+  const outside: { form: string; bases: string[] }[] = [];
   const seen = new Set<string>();
+  const dominant = (bases: readonly string[]) =>
+    bases.length < 2 || heard(bases[0]!) >= DOMINANCE * heard(bases[1]!);
   for (const { word: form } of familiar) {
     if (seen.has(form) || words.has(form) || !/^[a-z]+$/.test(form) || !sources.isWord(form))
       continue;
@@ -61,14 +66,23 @@ export function wordForms(
     const bases = [...new Set([...baseWords(form, sources)].map(spellingOf))]
       .filter((base) => base !== form && (words.has(base) || heard(base) > 0))
       .sort((a, b) => heard(b) - heard(a) || (a < b ? -1 : 1));
-    if (!bases.some((base) => words.has(base))) continue;
-    const [first, second] = bases as [string, string | undefined];
-    if (second !== undefined && heard(first) < DOMINANCE * heard(second)) {
+    if (!bases.some((base) => words.has(base))) {
+      if (bases.length > 0) outside.push({ form, bases });
+      continue;
+    }
+    if (!dominant(bases)) {
       ambiguous.push({ form, words: bases });
       continue;
     }
-    if (words.has(first)) forms.set(first, [...(forms.get(first) ?? []), form]);
+    if (words.has(bases[0]!)) wordOf.set(form, bases[0]!);
   }
+  // A form of a form counts as that form's word (buildings -> building -> build).
+  for (const { form, bases } of outside) {
+    const word = wordOf.get(bases[0]!);
+    if (word && dominant(bases)) wordOf.set(form, word);
+  }
+  const forms = new Map<string, string[]>();
+  for (const [form, word] of wordOf) forms.set(word, [...(forms.get(word) ?? []), form]);
   const sorted = new Map(
     [...forms].sort(([a], [b]) => (a < b ? -1 : 1)).map(([word, list]) => [word, list.sort()]),
   );
