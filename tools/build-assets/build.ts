@@ -243,7 +243,7 @@ function selectWithNearRepeats() {
           vocabulary.words,
           FAMILY_SPACING,
           (a, b) =>
-            !(vocabulary.everyday.has(a) && vocabulary.everyday.has(b)) &&
+            !vocabulary.everydayPair(a, b) &&
             dot(shipped.get(a)!, shipped.get(b)!) >= NEAR_REPEAT_COSINE,
         );
         console.log(
