@@ -118,6 +118,9 @@ test.describe('first launch', () => {
     await expect(loadStatus(page).getByRole('status')).toHaveText("Today's game is ready.", {
       timeout: 30_000,
     });
+    // The back button's tooltip, whose code loads once the rules have painted.
+    await backButton(page).hover();
+    await expect(page.locator('.mat-mdc-tooltip')).toHaveText('Back');
     await backButton(page).click();
     await expect(page).toHaveURL(/\/game$/);
     await expect(guessField(page)).toBeEnabled();

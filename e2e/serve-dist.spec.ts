@@ -1,5 +1,8 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, type APIRequestContext, type APIResponse } from '@playwright/test';
+import { STARTUP_MARKS } from '../src/app/core/startup_marks';
 import { wordOtherThanTodays } from './game-support';
 import {
   ASSET_FOLDER,
@@ -54,6 +57,18 @@ function expectSecurityHeaders(
   expect(csp.get('object-src'), label).toEqual(["'none'"]);
   expect(csp.get('frame-ancestors'), label).toEqual(["'none'"]);
   expect(csp.get('base-uri'), label).toEqual(["'self'"]);
+}
+
+/** The game screen's chunk, as the build's stats name it. */
+function gameScreenChunk(): string {
+  const stats = JSON.parse(
+    readFileSync(join(__dirname, '..', 'dist', 'semblo', 'stats.json'), 'utf8'),
+  ) as { outputs: Record<string, { entryPoint?: string }> };
+  const chunk = Object.entries(stats.outputs).find(
+    ([, output]) => output.entryPoint === 'src/app/features/game/views/game_screen.ts',
+  );
+  expect(chunk, "the game screen's chunk").toBeDefined();
+  return chunk?.[0] ?? '';
 }
 
 /** Names of built files, read off the build's own index and service-worker manifest. */
@@ -131,7 +146,7 @@ test.describe('serve:dist', () => {
     expect((await again.body()).length).toBe(0);
   });
 
-  test("hints all the entry script's imports, at low priority only on a first launch", async ({
+  test("hints all the entry script's imports, at low priority only on a first launch, and the game screen's for a returning player", async ({
     request,
   }) => {
     const index = await (await request.get('/')).text();
@@ -149,15 +164,31 @@ test.describe('serve:dist', () => {
     }
     for (const [link, , attributes] of returning) expect(attributes, link).toBe('');
     const hinted = firstLaunch.map(([, href]) => href);
-    expect(returning.map(([, href]) => href)).toEqual(hinted);
+    const returningHinted = returning.map(([, href]) => href);
+    expect(returningHinted.slice(0, hinted.length)).toEqual(hinted);
     // Outside the templates the parser would fetch them on every launch.
-    expect(index.match(/<link rel="modulepreload"/g)).toHaveLength(2 * hinted.length);
+    expect(index.match(/<link rel="modulepreload"/g)).toHaveLength(
+      hinted.length + returningHinted.length,
+    );
 
+    /** The chunks a script imports statically. */
+    const importsOf = async (script: string) => {
+      const source = await (await request.get(`/${script}`)).text();
+      return [...source.matchAll(/\b(?:from|import)\s*"\.\/(chunk-[A-Z0-9]+\.js)"/g)].map(
+        ([, chunk]) => chunk!,
+      );
+    };
     const { main } = await builtFiles(request);
-    const entry = await (await request.get(main)).text();
-    const imported = [...entry.matchAll(/\b(?:from|import)\s*"\.\/(chunk-[A-Z0-9]+\.js)"/g)];
+    const imported = await importsOf(main.slice(1));
     expect(imported.length).toBeGreaterThan(0);
-    for (const [, chunk] of imported) expect(hinted, chunk).toContain(chunk);
+    for (const chunk of imported) expect(hinted, chunk).toContain(chunk);
+
+    // A returning player's first lazy screen, and what it imports, come with the app's scripts.
+    const gameScreen = gameScreenChunk();
+    expect(hinted).not.toContain(gameScreen);
+    for (const chunk of [gameScreen, ...(await importsOf(gameScreen))]) {
+      expect(returningHinted, chunk).toContain(chunk);
+    }
 
     // The service worker refuses a page whose hash is not the manifest's.
     const manifest = (await (await request.get('/ngsw.json')).json()) as {
@@ -167,7 +198,7 @@ test.describe('serve:dist', () => {
     expect(manifest.hashTable['/index.html']).toBe(createHash('sha1').update(served).digest('hex'));
   });
 
-  test('a first launch hints the scripts at low priority, a returning player at the usual one', async ({
+  test("a first launch hints the scripts at low priority, a returning player at the usual one with the game screen's", async ({
     page,
   }) => {
     const priorities = () =>
@@ -185,7 +216,24 @@ test.describe('serve:dist', () => {
     await startAsReturningPlayer(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/game$/, { timeout: 20_000 });
-    expect(await priorities()).toEqual(firstLaunch.map(() => null));
+    const returning = await priorities();
+    expect(returning.length).toBeGreaterThan(firstLaunch.length);
+    expect(new Set(returning)).toEqual(new Set([null]));
+    // The game screen's script came with the page's hints, before the app had even asked for
+    // the model, not once the route asked for it.
+    const { chunkRequested, modelAsked } = await page.evaluate(
+      ([chunk, modelCall]) => ({
+        chunkRequested: performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith(`/${chunk}`))
+          .map((entry) => entry.startTime),
+        modelAsked: performance.getEntriesByName(modelCall).map((entry) => entry.startTime),
+      }),
+      [gameScreenChunk(), STARTUP_MARKS.loadModelCall] as const,
+    );
+    expect(chunkRequested).toHaveLength(1);
+    expect(modelAsked).toHaveLength(1);
+    expect(chunkRequested[0]).toBeLessThan(modelAsked[0]!);
   });
 
   test('sends the precompressed copy of each compressible file in the encoding asked for', async ({

@@ -3,7 +3,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  inject,
   input,
+  signal,
   viewChild,
 } from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
@@ -11,6 +13,7 @@ import { MatIcon } from '@angular/material/icon';
 import { MatToolbar } from '@angular/material/toolbar';
 import { MatTooltip } from '@angular/material/tooltip';
 import { injectToolkitTexts } from '../l10n/localizations';
+import { modelDownloadGate } from '../services/model_download_progress';
 import { injectNavigateBack } from './navigate_back';
 
 /**
@@ -23,16 +26,30 @@ import { injectNavigateBack } from './navigate_back';
   template: `
     <header class="bar">
       <mat-toolbar>
-        <button
-          mat-icon-button
-          type="button"
-          class="back"
-          [attr.aria-label]="toolkit().backButtonTooltip"
-          [matTooltip]="toolkit().backButtonTooltip"
-          (click)="back()"
-        >
-          <mat-icon svgIcon="arrow_back" />
-        </button>
+        <!-- The tooltip's code (with the overlays it opens in) loads once the first screen has
+             painted; until then the same button comes without it. -->
+        @defer (when tooltipMayLoad()) {
+          <button
+            mat-icon-button
+            type="button"
+            class="back"
+            [attr.aria-label]="toolkit().backButtonTooltip"
+            [matTooltip]="toolkit().backButtonTooltip"
+            (click)="back()"
+          >
+            <mat-icon svgIcon="arrow_back" />
+          </button>
+        } @placeholder {
+          <button
+            mat-icon-button
+            type="button"
+            class="back"
+            [attr.aria-label]="toolkit().backButtonTooltip"
+            (click)="back()"
+          >
+            <mat-icon svgIcon="arrow_back" />
+          </button>
+        }
         <h1 #heading class="title" tabindex="-1">{{ title() }}</h1>
       </mat-toolbar>
     </header>
@@ -83,8 +100,10 @@ export class PageScaffold {
   protected readonly toolkit = injectToolkitTexts();
   protected readonly back = injectNavigateBack();
   private readonly heading = viewChild.required<ElementRef<HTMLElement>>('heading');
+  protected readonly tooltipMayLoad = signal(false);
 
   constructor() {
+    void inject(modelDownloadGate).allowed.then(() => this.tooltipMayLoad.set(true));
     // The page covers what had the focus; a screen reader starts again at the page's title.
     afterNextRender(() => this.heading().nativeElement.focus({ preventScroll: true }));
   }
