@@ -179,7 +179,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly howToPlayPlayButton = 'Play';
 
   loadProgress(receivedBytes: number, totalBytes: number): string {
-    return `${megabytes(receivedBytes, 'en')} of ${megabytes(totalBytes, 'en')} MB`;
+    return `${megabytes(receivedBytes, '.')} of ${megabytes(totalBytes, '.')} MB`;
   }
 
   // Giving up a day, and the hints taken in it.

@@ -181,7 +181,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly howToPlayPlayButton = 'Jugar';
 
   loadProgress(receivedBytes: number, totalBytes: number): string {
-    return `${megabytes(receivedBytes, 'es')} de ${megabytes(totalBytes, 'es')} MB`;
+    return `${megabytes(receivedBytes, ',')} de ${megabytes(totalBytes, ',')} MB`;
   }
 
   // Giving up a day, and the hints taken in it.

@@ -178,7 +178,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly howToPlayPlayButton = 'プレイ';
 
   loadProgress(receivedBytes: number, totalBytes: number): string {
-    return `${megabytes(receivedBytes, 'ja')} / ${megabytes(totalBytes, 'ja')} MB`;
+    return `${megabytes(receivedBytes, '.')} / ${megabytes(totalBytes, '.')} MB`;
   }
 
   // Giving up a day, and the hints taken in it.

@@ -178,7 +178,7 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly howToPlayPlayButton = '플레이';
 
   loadProgress(receivedBytes: number, totalBytes: number): string {
-    return `${megabytes(receivedBytes, 'ko')} / ${megabytes(totalBytes, 'ko')} MB`;
+    return `${megabytes(receivedBytes, '.')} / ${megabytes(totalBytes, '.')} MB`;
   }
 
   // Giving up a day, and the hints taken in it.

@@ -178,7 +178,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly howToPlayPlayButton = '开始游戏';
 
   loadProgress(receivedBytes: number, totalBytes: number): string {
-    return `${megabytes(receivedBytes, 'zh')} / ${megabytes(totalBytes, 'zh')} MB`;
+    return `${megabytes(receivedBytes, '.')} / ${megabytes(totalBytes, '.')} MB`;
   }
 
   // Giving up a day, and the hints taken in it.
