@@ -12,6 +12,7 @@ import { MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { MatToolbar } from '@angular/material/toolbar';
 import { MatTooltip } from '@angular/material/tooltip';
+import { afterFramePainted } from '../core/after_frame_painted';
 import { injectToolkitTexts } from '../l10n/localizations';
 import { modelDownloadGate } from '../services/model_download_progress';
 import { injectNavigateBack } from './navigate_back';
@@ -105,6 +106,10 @@ export class PageScaffold {
   constructor() {
     void inject(modelDownloadGate).allowed.then(() => this.tooltipMayLoad.set(true));
     // The page covers what had the focus; a screen reader starts again at the page's title.
-    afterNextRender(() => this.heading().nativeElement.focus({ preventScroll: true }));
+    // Once the page has painted: focused at once, it was laid out in the task that rendered it,
+    // one long task instead of two short ones.
+    afterNextRender(() =>
+      afterFramePainted(() => this.heading().nativeElement.focus({ preventScroll: true })),
+    );
   }
 }
