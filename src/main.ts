@@ -25,7 +25,7 @@ const engine = new ReplacingTransport(() => {
   firstWorker ??= worker;
   return new WorkerTransport(worker);
 });
-// The app's start is one long task; before it, the worker must be listening and the page must
+// The app's start is long work; before it, the worker must be listening and the page must
 // have had a turn to pass on the asset pieces it holds, or they wait for the app's first frames.
 await engineListening(firstWorker!, ENGINE_LISTEN_WAIT_MS);
 await new Promise((resolve) => setTimeout(resolve, 0));

@@ -59,6 +59,15 @@ function nextIdleMoment(limitMs: number): Observable<void> {
   });
 }
 
+/**
+ * Lets the browser run between setting up the app's services and drawing its first screen:
+ * together they were one long task, which a phone spends several frames on without answering
+ * a tap.
+ */
+function yieldToBrowser(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
+}
+
 /** The house ad speaks the app's language; a locale it lacks fails to compile here. */
 function houseAdLanguage(): Signal<HouseAdLanguage> {
   return inject(Localizations).locale;
@@ -81,6 +90,7 @@ export const appConfig: ApplicationConfig = {
     provideAppIcons(),
     { provide: HOUSE_AD_LANGUAGE, useFactory: houseAdLanguage },
     provideAppInitializer(startAdNetwork),
+    provideAppInitializer(yieldToBrowser),
     provideHardwareBack(),
     provideOfflineCache(gameReady),
     provideModelDownloadStartOffSplash(),
