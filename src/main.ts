@@ -1,5 +1,6 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app_config';
+import { nextTask } from './app/core/next_task';
 import { MyApp } from './app/main';
 import { provideSemanticsTransport } from './app/services/providers';
 import { LOAD_MODEL_ARGS } from './app/services/real_semantic_service';
@@ -28,7 +29,7 @@ const engine = new ReplacingTransport(() => {
 // The app's start is long work; before it, the worker must be listening and the page must
 // have had a turn to pass on the asset pieces it holds, or they wait for the app's first frames.
 await engineListening(firstWorker!, ENGINE_LISTEN_WAIT_MS);
-await new Promise((resolve) => setTimeout(resolve, 0));
+await nextTask();
 
 bootstrapApplication(MyApp, {
   providers: [

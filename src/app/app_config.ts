@@ -14,6 +14,7 @@ import { provideOfflineCache } from '../platform/offline_cache';
 import { routes } from './app_routes';
 import { gameStateProvider } from './features/game/providers/game_providers';
 import { provideModelDownloadStartOffSplash } from './features/help/providers/model_download_start';
+import { nextTask } from './core/next_task';
 import { PreloadAfterFirstPaint } from './core/preload_after_first_paint';
 import { Localizations, provideLocalizations } from './l10n/localizations';
 import { provideHardwareBack } from './shared/hardware_back';
@@ -59,15 +60,6 @@ function nextIdleMoment(limitMs: number): Observable<void> {
   });
 }
 
-/**
- * Lets the browser run between setting up the app's services and drawing its first screen:
- * together they were one long task, which a phone spends several frames on without answering
- * a tap.
- */
-function yieldToBrowser(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve));
-}
-
 /** The house ad speaks the app's language; a locale it lacks fails to compile here. */
 function houseAdLanguage(): Signal<HouseAdLanguage> {
   return inject(Localizations).locale;
@@ -90,7 +82,9 @@ export const appConfig: ApplicationConfig = {
     provideAppIcons(),
     { provide: HOUSE_AD_LANGUAGE, useFactory: houseAdLanguage },
     provideAppInitializer(startAdNetwork),
-    provideAppInitializer(yieldToBrowser),
+    // The browser gets a turn between setting up the services and drawing the first screen:
+    // together they were one long task, which a phone spends several frames on.
+    provideAppInitializer(nextTask),
     provideHardwareBack(),
     provideOfflineCache(gameReady),
     provideModelDownloadStartOffSplash(),

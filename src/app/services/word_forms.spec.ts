@@ -6,8 +6,8 @@ const VOCABULARY = new Set(['color', 'dog', 'find', 'found', 'run']);
 const FILE = '{"color":["colors","colour","colours"],"dog":["dogs"],"run":["ran","running"]}';
 
 describe('WordForms.parse', () => {
-  it('gives each form its vocabulary word, and nothing for anything else', () => {
-    const forms = WordForms.parse(FILE, VOCABULARY);
+  it('gives each form its vocabulary word, and nothing for anything else', async () => {
+    const forms = await WordForms.parse(FILE, VOCABULARY);
     expect(forms.size).toBe(6);
     expect(['colour', 'colours', 'dogs', 'ran', 'running'].map((f) => forms.wordFor(f))).toEqual([
       'color',
@@ -29,9 +29,31 @@ describe('WordForms.parse', () => {
     ['a form that is no lower-case word', '{"dog":["Dogs"]}', /no lower-case word/],
     ['a form that is a vocabulary word', '{"find":["found"]}', /"found" is a vocabulary word/],
     ['a form of two words', '{"dog":["dogs"],"run":["dogs"]}', /both "dog" and "run"/],
-  ])('refuses %s', (_, text, reason) => {
-    expect(() => WordForms.parse(text, VOCABULARY)).toThrow(AppException);
-    expect(() => WordForms.parse(text, VOCABULARY)).toThrow(reason);
+  ])('refuses %s', async (_, text, reason) => {
+    await expect(WordForms.parse(text, VOCABULARY)).rejects.toThrow(AppException);
+    await expect(WordForms.parse(text, VOCABULARY)).rejects.toThrow(reason);
+  });
+
+  it('pauses between slices of a thousand words, and refuses a fault in a later slice', async () => {
+    const words = Array.from({ length: 2500 }, (_, i) => `word${i}`);
+    const entries = Object.fromEntries(words.map((word) => [word, [`${word}s`]]));
+    let pauses = 0;
+    const pause = () => {
+      pauses++;
+      return Promise.resolve();
+    };
+    const forms = await WordForms.parse(JSON.stringify(entries), new Set(words), pause);
+    expect(pauses).toBe(2);
+    expect([forms.size, forms.wordFor('word0s'), forms.wordFor('word2499s')]).toEqual([
+      2500,
+      'word0',
+      'word2499',
+    ]);
+
+    const faulty = JSON.stringify({ ...entries, word2400: ['word1s'] });
+    await expect(WordForms.parse(faulty, new Set(words), pause)).rejects.toThrow(
+      '"word1s" is a form of both "word1" and "word2400".',
+    );
   });
 });
 

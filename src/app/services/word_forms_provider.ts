@@ -1,5 +1,6 @@
 import { inject, InjectionToken } from '@angular/core';
 import { describeError } from '../core/app_exception';
+import { nextTask } from '../core/next_task';
 import { modelDownloadGate } from './model_download_progress';
 import { semanticServiceProvider } from './providers';
 import { WORD_FORMS_PATH } from './real_semantic_service';
@@ -47,10 +48,10 @@ export async function loadWordForms(
   // The game reports a service that failed; without its vocabulary no form can be checked.
   const semantic = await service.catch(() => undefined);
   if (text === undefined || semantic === undefined) return WordForms.none;
-  // Reading the forms is a task of its own, not part of the one that takes in the vocabulary.
-  await new Promise((resolve) => setTimeout(resolve));
+  // Reading the forms takes tasks of their own, not part of the one that takes in the vocabulary.
+  await nextTask();
   try {
-    const forms = WordForms.parse(text, new Set(semantic.sortedValidWords));
+    const forms = await WordForms.parse(text, new Set(semantic.sortedValidWords));
     console.log(`${TAG} Ready: ${forms.size} word forms.`);
     return forms;
   } catch (error) {
