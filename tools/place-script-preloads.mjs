@@ -59,14 +59,16 @@ async function lazyChunkOf(root, source) {
 }
 
 /**
+ * `index` (the page at `indexPath`) with hints of `scripts` added to its template `id`.
  * @param {string} index
+ * @param {string} indexPath
  * @param {string} id
  * @param {string[]} scripts
  * @param {string} attributes
  */
-function fillTemplate(index, id, scripts, attributes) {
+function fillTemplate(index, indexPath, id, scripts, attributes) {
   const end = new RegExp(`(<template id="${id}">[^]*?)(</template>)`);
-  if (!end.test(index)) throw new Error(`index.html has no template "${id}".`);
+  if (!end.test(index)) throw new Error(`${indexPath} has no template "${id}".`);
   const hints = scripts.map((file) => `<link rel="modulepreload" href="${file}"${attributes}>`);
   return index.replace(end, (_, content, close) => content + hints.join('') + close);
 }
@@ -91,8 +93,8 @@ export async function placeScriptPreloads(root) {
   const screenScripts = [screen, ...(await staticImports(root, screen))].filter(
     (file) => !scripts.includes(file),
   );
-  index = fillTemplate(index, FIRST_LAUNCH, scripts, ' fetchpriority="low"');
-  index = fillTemplate(index, RETURNING_PLAYER, [...scripts, ...screenScripts], '');
+  index = fillTemplate(index, indexPath, FIRST_LAUNCH, scripts, ' fetchpriority="low"');
+  index = fillTemplate(index, indexPath, RETURNING_PLAYER, [...scripts, ...screenScripts], '');
   await writeFile(indexPath, index);
 
   // The service worker checks each file it caches against the manifest's SHA-1.
